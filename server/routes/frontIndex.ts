@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify'
+import { imageAddress, ok, type StandinContext } from '../core'
+import { seedOnlineService } from '../seed/frontIndex'
+
+declare module '../core' {
+  interface Db {
+    onlineService: typeof seedOnlineService
+  }
+}
+
+/** "/admin/front/index/": agreements, service contact, hot searches, bean rules. */
+export default function frontIndex(app: FastifyInstance, ctx: StandinContext) {
+  ctx.onReset((db) => {
+    db.onlineService = structuredClone(seedOnlineService)
+  })
+
+  // the page shows these pictures as they come, so they are full addresses
+  app.get('/admin/front/index/onlineServiceConfig', async (req) => {
+    const s = ctx.db.onlineService
+    return ok({ ...s, avatar: imageAddress(req, s.avatar), serviceQrcode: imageAddress(req, s.serviceQrcode) })
+  })
+}

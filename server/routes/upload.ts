@@ -1,0 +1,95 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { fail, ok, type StandinContext } from '../core'
+
+export interface StoredFile {
+  bytes: Buffer
+  mime: string
+}
+
+declare module '../core' {
+  interface Db {
+    /** uploaded files by their stored path, such as "upload/3f2a.png" */
+    uploads: Map<string, StoredFile>
+  }
+}
+
+const EXT_MIME: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+}
+
+function extensionOf(filename: string, mime: string): string {
+  const m = /\.([a-z0-9]{1,5})$/i.exec(filename)
+  if (m && EXT_MIME[m[1].toLowerCase()]) return m[1].toLowerCase()
+  return Object.keys(EXT_MIME).find((e) => EXT_MIME[e] === mime) ?? 'bin'
+}
+
+/** The stored path under an image folder, or undefined when it climbs out or is malformed. */
+export function safeImagePath(raw: string): string | undefined {
+  let path: string
+  try {
+    path = decodeURIComponent(raw)
+  } catch {
+    return undefined
+  }
+  if (!path || path.includes('\0') || path.includes('\\') || path.startsWith('/')) return undefined
+  const parts = path.split('/')
+  if (parts.some((p) => p === '' || p === '.' || p === '..')) return undefined
+  return path
+}
+
+const escapeXml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!)
+
+/** A stand-in picture: a colour of its own per path, and the file name written on it. */
+export function placeholderSvg(path: string): string {
+  const h = createHash('sha1').update(path).digest()
+  const hue = ((h[0] << 8) | h[1]) % 360
+  const name = escapeXml(path.split('/').pop() ?? path)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+<rect width="300" height="300" fill="hsl(${hue} 45% 78%)"/>
+<rect x="12" y="12" width="276" height="276" fill="none" stroke="hsl(${hue} 45% 45%)" stroke-width="4" rx="16"/>
+<text x="150" y="158" font-family="sans-serif" font-size="22" text-anchor="middle" fill="hsl(${hue} 50% 22%)">${name}</text>
+</svg>`
+}
+
+export default function upload(app: FastifyInstance, ctx: StandinContext) {
+  ctx.onReset((db) => {
+    db.uploads = new Map()
+  })
+
+  app.post('/admin/front/upload/image', async (req, reply) => {
+    if (!ctx.auth.requireUser(req, reply)) return reply
+    if (!req.isMultipart()) return reply.send(fail('请选择要上传的文件', 400))
+    let stored: string | undefined
+    for await (const part of req.parts()) {
+      if (part.type !== 'file') continue
+      const bytes = await part.toBuffer()
+      if (part.fieldname !== 'file' || stored || bytes.length === 0) continue
+      const ext = extensionOf(part.filename, part.mimetype)
+      stored = `upload/${randomBytes(8).toString('hex')}.${ext}`
+      ctx.db.uploads.set(stored, { bytes, mime: EXT_MIME[ext] ?? 'application/octet-stream' })
+    }
+    if (!stored) return reply.send(fail('请选择要上传的文件', 400))
+    return ok({ fileName: stored })
+  })
+
+  const serve = (req: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
+    reply.header('Access-Control-Allow-Origin', '*')
+    const path = safeImagePath(req.params['*'])
+    if (!path) return reply.code(400).send(fail('非法路径', 400))
+    const file = ctx.db.uploads.get(path)
+    reply.header('Cache-Control', 'no-cache')
+    if (file) return reply.type(file.mime).send(file.bytes)
+    return reply.type('image/svg+xml').send(placeholderSvg(path))
+  }
+  app.get('/brimlow/*', serve)
+  app.get('/bucket/*', serve)
+}

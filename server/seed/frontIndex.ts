@@ -1,0 +1,6 @@
+export const seedOnlineService = {
+  avatar: 'service/avatar.png',
+  tag: '官方客服',
+  name: '澄禾小管家',
+  serviceQrcode: 'service/qrcode.png',
+}

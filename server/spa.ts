@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { fail } from './core'
+
+/** Paths that never fall back to the app page. */
+const NOT_APP = ['/admin/', '/__test/', '/standin/', '/brimlow/', '/bucket/', '/assets/']
+
+const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>澄禾优品</title>
+<p>The app is not built yet: run <code>npm run build</code>, then reload.</p>`
+
+/**
+ * Serves the built app: hashed assets cached for a year, every other GET that names
+ * no file answers index.html so that page addresses load the app.
+ */
+export async function installSpa(app: FastifyInstance, distDir: string | undefined): Promise<void> {
+  if (distDir) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      cacheControl: false,
+      setHeaders(res, path) {
+        const rel = path.slice(distDir.length).replace(/\\/g, '/')
+        res.setHeader('Cache-Control', rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
+  }
+  const indexFile = distDir && join(distDir, 'index.html')
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]
+    const isPage = (req.method === 'GET' || req.method === 'HEAD') && !NOT_APP.some((p) => path.startsWith(p))
+    if (!isPage) return reply.code(404).send(fail('接口不存在', 404))
+    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8')
+    try {
+      // read per call: a rebuild while the server runs is picked up
+      return reply.send(indexFile ? readFileSync(indexFile) : NOT_BUILT)
+    } catch {
+      return reply.send(NOT_BUILT)
+    }
+  })
+}
