@@ -1,0 +1,29 @@
+import DOMPurify from 'dompurify'
+
+const SAFE_URL = /^(?:https?:|\/(?!\/)|#)/i
+
+let hooked = false
+function hook() {
+  if (hooked) return
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    for (const attr of ['href', 'src', 'xlink:href', 'action', 'formaction']) {
+      const v = node.getAttribute?.(attr)
+      if (v !== null && v !== undefined && !SAFE_URL.test(v.trim()) && !/^data:image\//i.test(v.trim())) node.removeAttribute(attr)
+    }
+    if (node.tagName === 'A') {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+  })
+}
+
+/** HTML from the server, with scripts, handlers and non-http links taken out. */
+export function sanitizeHtml(html: unknown): string {
+  if (html === null || html === undefined) return ''
+  hook()
+  return DOMPurify.sanitize(String(html), {
+    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
+    ALLOW_DATA_ATTR: false,
+  })
+}

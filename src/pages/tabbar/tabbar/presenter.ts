@@ -1,0 +1,45 @@
+import { reactive } from 'vue'
+import { staticUrl } from '@/utils/image'
+import { bucketUrl } from '@/settings'
+
+export type TabIndex = 0 | 1 | 2 | 3
+
+export interface TabRecord {
+  name: 'product' | 'live' | 'cart' | 'mine'
+  icon: string
+  activeIcon: string
+}
+
+export interface TabShellModel {
+  active: number
+  list: TabRecord[]
+}
+
+export class TabShellService {
+  constructor(public model: TabShellModel) {}
+  changeTab(index: number) {
+    this.model.active = index
+  }
+}
+
+export function tabList(): TabRecord[] {
+  return [
+    { name: 'product', icon: staticUrl('/static/tabbar/icon_product_light.png'), activeIcon: staticUrl('/static/tabbar/icon_product_dark.png') },
+    { name: 'live', icon: bucketUrl('tabbar/icon_live_light.png'), activeIcon: staticUrl('/static/tabbar/icon_live_dark.png') },
+    { name: 'cart', icon: staticUrl('/static/product/icon_cart_light.png'), activeIcon: bucketUrl('tabbar/icon_cart_dark.png') },
+    { name: 'mine', icon: staticUrl('/static/tabbar/icon_mine_light.png'), activeIcon: staticUrl('/static/tabbar/icon_mine_dark.png') },
+  ]
+}
+
+export function useTabShellPresenter() {
+  const model = reactive<TabShellModel>({ active: 0, list: tabList() })
+  const service = new TabShellService(model)
+  return { model, service, onChange: (index: number) => service.changeTab(index) }
+}
+
+/** The `type` of the link as a tab number; empty or absent keeps the default. */
+export function tabFromQuery(type: string | undefined): number | undefined {
+  if (type === undefined || type === '') return undefined
+  const n = Number(type)
+  return Number.isFinite(n) ? n : NaN
+}

@@ -1,0 +1,297 @@
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, showImagePreview, showNotify } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/notify/style'
+import type { Bridge, ChooseOptions, PickedFile, PushMessage, OAuthResult } from './types'
+import { createEventBus, parseStored, unroutedNav } from './events'
+import { settings } from '../settings'
+
+const NETWORK_TIMEOUT = 60000
+
+function withTimeout(ms: number): AbortSignal {
+  const c = new AbortController()
+  setTimeout(() => c.abort(), ms)
+  return c.signal
+}
+
+async function standin<T>(path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${settings.standinBase}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+    signal: withTimeout(NETWORK_TIMEOUT),
+  })
+  const json = await res.json().catch(() => null)
+  if (!res.ok || !json) throw new Error((json && (json.errMsg || json.msg)) || `stand-in ${res.status}`)
+  return json as T
+}
+
+export function createBrowserPlatform(): Bridge {
+  const bus = createEventBus()
+  const blobs = new Map<string, Blob>()
+  let toastKind: 'none' | 'toast' | 'loading' = 'none'
+  const pushHandlers = new Set<(m: PushMessage) => void>()
+  const tapHandlers = new Set<() => void>()
+  let pushSource: EventSource | null = null
+
+  function pick(accept: string, opts: ChooseOptions = {}): Promise<PickedFile[]> {
+    return new Promise((resolve, reject) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = accept
+      input.multiple = (opts.count ?? 1) > 1
+      if (opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.capture = 'environment'
+      input.style.display = 'none'
+      input.addEventListener('change', () => {
+        const files = Array.from(input.files ?? []).slice(0, opts.count ?? 9)
+        input.remove()
+        resolve(
+          files.map((f) => {
+            const path = URL.createObjectURL(f)
+            blobs.set(path, f)
+            return { path, name: f.name, size: f.size, type: f.type, file: f }
+          }),
+        )
+      })
+      input.addEventListener('cancel', () => {
+        input.remove()
+        reject(new Error('cancel'))
+      })
+      document.body.appendChild(input)
+      input.click()
+    })
+  }
+
+  function connectPush() {
+    if (!settings.push || pushSource || typeof EventSource === 'undefined') return
+    try {
+      pushSource = new EventSource(`${settings.standinBase}/push/stream`)
+      pushSource.onmessage = (ev) => {
+        const msg = parseStored<PushMessage>(ev.data)
+        if (msg) for (const h of [...pushHandlers]) h(msg)
+      }
+      // a stand-in that is not there must not be retried forever
+      pushSource.onerror = () => {
+        pushSource?.close()
+      }
+    } catch {
+      pushSource = null
+    }
+  }
+
+  const bridge: Bridge = {
+    toast(opts) {
+      const o = typeof opts === 'string' ? { title: opts } : opts
+      toastKind = 'toast'
+      const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+      showToast({ message: o.title ?? '', type, duration: o.duration ?? 1500, forbidClick: false, onClose: () => (toastKind = 'none') })
+    },
+    hideToast() {
+      toastKind = 'none'
+      closeToast()
+    },
+    showLoading(title) {
+      toastKind = 'loading'
+      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    },
+    hideLoading() {
+      // a toast that took the loading indicator's place stays up
+      if (toastKind === 'loading') {
+        toastKind = 'none'
+        closeToast()
+      }
+    },
+    async modal(o) {
+      const opts = {
+        title: o.title,
+        message: o.content,
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonColor: '#2E7D32',
+      }
+      try {
+        if (o.showCancel === false) await showDialog(opts)
+        else await showConfirmDialog(opts)
+        return true
+      } catch {
+        return false
+      }
+    },
+    async alert(message) {
+      await showDialog({ message, confirmButtonText: '确定' }).catch(() => undefined)
+    },
+    storage: {
+      get<T>(key: string) {
+        try {
+          return parseStored<T>(window.localStorage.getItem(key))
+        } catch {
+          return undefined
+        }
+      },
+      set(key, value) {
+        try {
+          window.localStorage.setItem(key, JSON.stringify(value))
+        } catch (e) {
+          console.error('[storage] set failed', key, e)
+        }
+      },
+      remove(key) {
+        try {
+          window.localStorage.removeItem(key)
+        } catch {
+          /* storage unavailable */
+        }
+      },
+    },
+    system() {
+      const ua = navigator.userAgent
+      const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+      const probe = document.createElement('div')
+      probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)'
+      document.body.appendChild(probe)
+      const inset = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0
+      probe.remove()
+      return { statusBarHeight: inset, platform, windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+    },
+    async setClipboard(text) {
+      try {
+        await navigator.clipboard.writeText(text)
+      } catch {
+        const ta = document.createElement('textarea')
+        ta.value = text
+        document.body.appendChild(ta)
+        ta.select()
+        try {
+          document.execCommand('copy')
+        } finally {
+          ta.remove()
+        }
+      }
+    },
+    chooseImage: (o) => pick('image/*', o),
+    chooseVideo: (o) => pick('video/*', o),
+    chooseFile: (o) => pick('*/*', o),
+    async uploadFile(o) {
+      let blob = blobs.get(o.filePath)
+      if (!blob) blob = await (await fetch(o.filePath)).blob()
+      const form = new FormData()
+      for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v)
+      if (o.fileType) form.append('fileType', o.fileType)
+      form.append(o.name, blob, (blob as File).name || 'upload')
+      const res = await fetch(o.url, { method: 'POST', body: form, headers: o.header, signal: withTimeout(NETWORK_TIMEOUT) })
+      return { statusCode: res.status, data: await res.text() }
+    },
+    async downloadFile(url) {
+      const res = await fetch(url, { signal: withTimeout(NETWORK_TIMEOUT) })
+      if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
+      const path = URL.createObjectURL(await res.blob())
+      return { statusCode: 200, tempFilePath: path }
+    },
+    async saveImageToAlbum(filePath) {
+      const a = document.createElement('a')
+      a.href = filePath
+      a.download = `chenghe-${Date.now()}.png`
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+    },
+    previewImage(urls, current = 0) {
+      showImagePreview({ images: urls, startPosition: current, closeable: true })
+    },
+    async openDocument(filePath) {
+      window.open(filePath, '_blank', 'noopener')
+    },
+    makePhoneCall(phoneNumber) {
+      window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+    },
+    openAppSettings() {
+      /* the browser has no app settings page */
+    },
+    onPushMessage(handler) {
+      pushHandlers.add(handler)
+      connectPush()
+      return () => pushHandlers.delete(handler)
+    },
+    createLocalNotification(n) {
+      showNotify({
+        type: 'primary',
+        message: n.content ? `${n.title}\n${n.content}` : n.title,
+        duration: 3000,
+        onClick: () => {
+          for (const h of [...tapHandlers]) h()
+        },
+      })
+    },
+    onNotificationTap(handler) {
+      tapHandlers.add(handler)
+      return () => tapHandlers.delete(handler)
+    },
+    async getPushClientId() {
+      return settings.push ? 'browser-standin' : ''
+    },
+    setBadge(count) {
+      document.title = count > 0 ? `(${count}) 澄禾优品` : '澄禾优品'
+    },
+    events: bus,
+    nav: unroutedNav(),
+    history: {
+      initialUrl() {
+        return window.location.pathname + window.location.search
+      },
+      push(url, index) {
+        window.history.pushState({ idx: index }, '', url)
+      },
+      replace(url, index) {
+        window.history.replaceState({ idx: index }, '', url)
+      },
+      go(delta) {
+        window.history.go(delta)
+      },
+      onPop(handler) {
+        window.addEventListener('popstate', (ev) => {
+          const idx = ev.state && typeof ev.state.idx === 'number' ? ev.state.idx : undefined
+          handler(idx, window.location.pathname + window.location.search)
+        })
+      },
+    },
+    async navigateToPlugin(url) {
+      // a browser is not the mini program: there is no plugin to open
+      console.log('[bridge] plugin page unavailable here', url)
+    },
+    openWebView(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+    scrollToTop(el, top) {
+      el?.scrollTo({ top, behavior: 'smooth' })
+    },
+    shareServices() {
+      return settings.wechat ? ['weixin'] : []
+    },
+    async share(opts) {
+      if (!settings.wechat) throw new Error('share:fail no weixin')
+      await standin('/wechat/share', opts)
+    },
+    async launchMiniProgram(opts) {
+      if (!settings.wechat) throw new Error('launchMiniProgram:fail no weixin')
+      const q = new URLSearchParams({ id: opts.id, path: opts.path, type: String(opts.type) })
+      window.open(`${settings.standinBase}/mp?${q.toString()}`, '_blank')
+    },
+    async weixinLogin() {
+      if (!settings.wechat) throw new Error('login:fail no weixin')
+      return standin<OAuthResult>('/wechat/authorize', {})
+    },
+    async appleLogin() {
+      if (!settings.apple) throw new Error('login:fail no apple')
+      return standin<OAuthResult>('/apple/authorize', {})
+    },
+    async oneTapLogin() {
+      if (!settings.oneTap) throw new Error('login:fail no univerify')
+      return standin('/univerify/login', {})
+    },
+    async callCloudFunction(name, data) {
+      return standin(`/cloud/${encodeURIComponent(name)}`, data)
+    },
+  }
+  return bridge
+}

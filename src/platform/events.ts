@@ -1,0 +1,46 @@
+import type { PageStackOps } from './types'
+
+type Handler = (...args: any[]) => void
+
+export function createEventBus() {
+  const map = new Map<string, Set<Handler>>()
+  return {
+    on(name: string, handler: Handler) {
+      if (!map.has(name)) map.set(name, new Set())
+      map.get(name)!.add(handler)
+    },
+    /** without a handler every listener of the name goes */
+    off(name: string, handler?: Handler) {
+      if (!handler) map.delete(name)
+      else map.get(name)?.delete(handler)
+    },
+    emit(name: string, ...args: any[]) {
+      for (const h of [...(map.get(name) ?? [])]) {
+        try {
+          h(...args)
+        } catch (e) {
+          console.error('[events]', name, e)
+        }
+      }
+    },
+    count(name: string) {
+      return map.get(name)?.size ?? 0
+    },
+  }
+}
+
+export function parseStored<T>(raw: string | null | undefined): T | undefined {
+  if (raw === null || raw === undefined) return undefined
+  try {
+    const v = JSON.parse(raw)
+    return v === null ? undefined : (v as T)
+  } catch {
+    return undefined
+  }
+}
+
+/** Until the router is installed there is no page stack to move. */
+export function unroutedNav(): PageStackOps {
+  const no = () => Promise.reject(new Error('router not installed'))
+  return { navigateTo: no, redirectTo: no, reLaunch: no, switchTab: no, navigateBack: no }
+}

@@ -1,0 +1,35 @@
+import { platform } from '@/platform'
+
+/** The signed-in user as login stores it; only the fields the app reads are typed. */
+export interface StoredUser {
+  userId?: number | string
+  nickName?: string
+  avatar?: string
+  mobile?: string
+  [key: string]: unknown
+}
+
+export function getToken(): string {
+  const t = platform.storage.get<unknown>('token')
+  return typeof t === 'string' ? t : ''
+}
+
+export function hasToken(): boolean {
+  return getToken() !== ''
+}
+
+/** A stored "userInfo" that does not parse, or is not a record, counts as signed out. */
+export function getStoredUser(): StoredUser | undefined {
+  const u = platform.storage.get<unknown>('userInfo')
+  return u && typeof u === 'object' && !Array.isArray(u) ? (u as StoredUser) : undefined
+}
+
+export function storedUserId(): string {
+  const id = getStoredUser()?.userId
+  return id === undefined || id === null ? '' : String(id)
+}
+
+/** Log-out: the session keys go, the inviter stays. */
+export function clearSession(): void {
+  for (const k of ['token', 'userInfo', 'noticeCount']) platform.storage.remove(k)
+}

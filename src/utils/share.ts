@@ -1,0 +1,18 @@
+import { storedUserId } from '@/store/session'
+import { buildLink } from './link'
+import { splitUrl } from './query'
+
+/**
+ * The chat card's path: the page's path and query with the sharing user as `inviterId`
+ * ("?" when the path has no query yet, "&" otherwise); an inviterId already there is replaced.
+ */
+export function sharePathWithInviter(fullPath: string, userId: string = storedUserId()): string {
+  const { query } = splitUrl(fullPath)
+  if ('inviterId' in query) return buildLink(fullPath, { inviterId: userId })
+  return `${fullPath}${fullPath.includes('?') ? '&' : '?'}inviterId=${encodeURIComponent(userId)}`
+}
+
+/** The moments card carries only a query. */
+export function shareQueryWithInviter(userId: string = storedUserId()): string {
+  return `inviterId=${encodeURIComponent(userId)}`
+}
