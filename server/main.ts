@@ -6,6 +6,7 @@ const testHooks = process.env.STANDIN_TEST_HOOKS === '1'
 
 const app = await buildServer({
   testHooks,
+  distDir: process.env.STANDIN_DIST_DIR || undefined,
   smsCode: process.env.STANDIN_SMS_CODE ?? '',
   logger: process.env.STANDIN_LOG === '1',
 })

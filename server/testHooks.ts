@@ -67,6 +67,10 @@ export function registerTestHooks(ctx: StandinContext): void {
     ctx.faults.push(f)
     return ok(null)
   })
+  // an empty page on the app's origin, where a browser test plants storage before the app loads
+  ctx.testHook('GET', '/__test/blank', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send('<!doctype html><title>blank</title>'),
+  )
   ctx.testHook('DELETE', '/__test/fault', async () => {
     ctx.faults.length = 0
     return ok(null)

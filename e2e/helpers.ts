@@ -1,0 +1,68 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { seedUsers, type SeedUserKey } from '../server/seed/users'
+import type { Fault } from '../server/core'
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080'
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  })
+}
+
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const
+
+/** A fresh phone-sized context (own storage) and its page; addresses are relative to the stand-in. */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context: BrowserContext = await browser.newContext({ ...phone, baseURL: baseUrl })
+  const page = await context.newPage()
+  // fail with the waiting step named, well before the test timeout
+  page.setDefaultTimeout(10000)
+  return page
+}
+
+async function hook(method: string, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(baseUrl + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status} ${await res.text()}`)
+  return res.json()
+}
+
+/** Server state back to seed; also drops faults and sessions. */
+export const resetServer = () => hook('POST', '/__test/reset')
+export const setFault = (fault: Fault) => hook('POST', '/__test/fault', fault)
+export const clearFaults = () => hook('DELETE', '/__test/fault')
+/** What a module exposes at GET /__test/state/<name>. */
+export const serverState = (name: string) => hook('GET', `/__test/state/${encodeURIComponent(name)}`)
+
+/** Plants a real session of a seeded user in the page's storage, as a login would leave it. Call before opening the app. */
+export async function signIn(page: Page, userKey: SeedUserKey = 'user') {
+  const session = (await hook('POST', '/__test/login', { userId: seedUsers[userKey].userId })) as { token: string; userInfo: unknown }
+  await page.goto('/__test/blank')
+  await page.evaluate((s) => {
+    localStorage.setItem('token', JSON.stringify(s.token))
+    localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
+  }, session)
+  return session
+}
+
+/** The path and query of the page's address. */
+export function addressOf(page: Page): string {
+  const u = new URL(page.url())
+  return u.pathname + u.search
+}
+
+/** Waits until a text is visible on the screen. */
+export async function seeText(page: Page, text: string | RegExp, timeout = 10000): Promise<void> {
+  await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout })
+}

@@ -1,0 +1,25 @@
+// npm run test:e2e [-- vitest filters]: builds the app, starts the stand-in and runs e2e/**/*.test.ts in chromium.
+import { join } from 'node:path'
+import { findChromium } from './chromium.mjs'
+import { buildApp, root, run, startStandin } from './stand.mjs'
+
+const chromiumPath = findChromium()
+if (!chromiumPath) {
+  console.log("chromium not found on PATH: browser tests skipped (install Debian's chromium to run them)")
+  process.exit(0)
+}
+
+// parallel runs keep their builds apart with E2E_DIST_DIR
+const distDir = process.env.E2E_DIST_DIR || join(root, 'e2e', 'out', 'dist')
+if (process.env.E2E_SKIP_BUILD !== '1') await buildApp(distDir)
+
+const server = await startStandin({ distDir })
+let code = 1
+try {
+  code = await run(join(root, 'node_modules', '.bin', 'vitest'), ['run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)], {
+    env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromiumPath },
+  })
+} finally {
+  await server.stop()
+}
+process.exit(code)
