@@ -22,6 +22,7 @@ const person = '<circle cx="12" cy="7.8" r="4.2"/><path d="M3.8 21 C3.8 16.4 7.5
 const personSolid = `<g fill="${GREEN}"><circle cx="12" cy="7.6" r="4.8"/><path d="M3 21.6 C3 16.2 7.1 13 12 13 S21 16.2 21 21.6 Z"/></g>`
 const cart = '<path d="M2 3.5 H5 L7.6 15.5 H18.2 L20.8 7.2 H5.9"/><circle cx="9.2" cy="19.6" r="1.5"/><circle cx="16.8" cy="19.6" r="1.5"/>'
 
+// src/static/... are the app's own; server/bucket/... stand in for the image bucket's copies
 const icons = {
   'tabbar/icon_product_light.png': line(GREY, `<path d="${house}"/>`),
   'tabbar/icon_product_dark.png': houseSolid,
@@ -29,6 +30,8 @@ const icons = {
   'tabbar/icon_mine_light.png': line(GREY, person),
   'tabbar/icon_mine_dark.png': personSolid,
   'product/icon_cart_light.png': line(GREY, cart),
+  '../../server/bucket/tabbar/icon_live_light.png': line(GREY, `<rect x="2.9" y="6.4" width="18.2" height="13.7" rx="2.3"/><path d="M10.3 10.4 V16.2 L15 13.3 Z M8 2.5 L12 5.6 L16 2.5"/>`),
+  '../../server/bucket/tabbar/icon_cart_dark.png': `${line(GREEN, cart)}<g fill="${GREEN}"><circle cx="9.2" cy="19.6" r="1.7"/><circle cx="16.8" cy="19.6" r="1.7"/><path d="M6.2 8.2 H19.4 L17.5 14.4 H7.5 Z"/></g>`,
 }
 
 const executablePath = findChromium()
@@ -45,7 +48,7 @@ try {
     const out = join(root, 'src/static', file)
     mkdirSync(dirname(out), { recursive: true })
     await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: 81, height: 81 } })
-    console.log(`drew src/static/${file}`)
+    console.log(`drew ${join('src/static', file)}`)
   }
 } finally {
   await browser.close()

@@ -165,7 +165,7 @@ describe('upload and pictures', () => {
     expect(res.json().code).toBe(400)
   })
 
-  it.each(['/brimlow/goods/tea-01.png', '/bucket/tabbar/icon_live_light.png', '/bucket/xsg/%E8%BF%94%E5%9B%9E.png'])(
+  it.each(['/brimlow/goods/tea-01.png', '/brimlow/tabbar/icon_live_light.png', '/bucket/xsg/%E8%BF%94%E5%9B%9E.png'])(
     'draws a placeholder picture for %s, open to canvases',
     async (url) => {
       const res = await app.inject({ method: 'GET', url })
@@ -175,6 +175,12 @@ describe('upload and pictures', () => {
       expect(res.body).toContain(decodeURIComponent(url.split('/').pop()!))
     },
   )
+
+  it('serves the bucket pictures the stand-in ships', async () => {
+    const res = await app.inject({ method: 'GET', url: '/bucket/tabbar/icon_live_light.png' })
+    expect(res.headers['content-type']).toBe('image/png')
+    expect(res.headers['access-control-allow-origin']).toBe('*')
+  })
 
   it('gives different paths different colours and the same path the same one', async () => {
     const fill = async (u: string) => /fill="(hsl[^"]+)"/.exec((await app.inject({ method: 'GET', url: u })).body)![1]

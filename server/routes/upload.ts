@@ -1,4 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, type StandinContext } from '../core'
 
@@ -60,6 +63,20 @@ export function placeholderSvg(path: string): string {
 </svg>`
 }
 
+/** Fixed pictures of the image bucket that the stand-in ships (server/bucket/), by path. */
+function shippedBucket(): Map<string, StoredFile> {
+  const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'bucket')
+  const files = new Map<string, StoredFile>()
+  if (!existsSync(dir)) return files
+  for (const e of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!e.isFile()) continue
+    const full = join(e.parentPath, e.name)
+    const rel = relative(dir, full).split('\\').join('/')
+    files.set(rel, { bytes: readFileSync(full), mime: EXT_MIME[extensionOf(e.name, '')] ?? 'application/octet-stream' })
+  }
+  return files
+}
+
 export default function upload(app: FastifyInstance, ctx: StandinContext) {
   ctx.onReset((db) => {
     db.uploads = new Map()
@@ -81,15 +98,16 @@ export default function upload(app: FastifyInstance, ctx: StandinContext) {
     return ok({ fileName: stored })
   })
 
-  const serve = (req: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
+  const bucket = shippedBucket()
+  const serve = (shipped?: Map<string, StoredFile>) => (req: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
     reply.header('Access-Control-Allow-Origin', '*')
     const path = safeImagePath(req.params['*'])
     if (!path) return reply.code(400).send(fail('非法路径', 400))
-    const file = ctx.db.uploads.get(path)
+    const file = ctx.db.uploads.get(path) ?? shipped?.get(path)
     reply.header('Cache-Control', 'no-cache')
     if (file) return reply.type(file.mime).send(file.bytes)
     return reply.type('image/svg+xml').send(placeholderSvg(path))
   }
-  app.get('/brimlow/*', serve)
-  app.get('/bucket/*', serve)
+  app.get('/brimlow/*', serve())
+  app.get('/bucket/*', serve(bucket))
 }
