@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       css: false,
+      // the request layer logs every reply; keep test output readable
+      onConsoleLog: (log) => (log.startsWith('[request]') ? false : undefined),
       server: { deps: { inline: ['vant'] } },
     },
   }),

@@ -12,8 +12,9 @@ export interface AppHarness {
 }
 
 /** Mounts the page stack over the given page components (keyed "../pages/<path>.vue"). */
-export async function mountApp(pages: Record<string, Component>, initialUrl = '/'): Promise<AppHarness> {
+export async function mountApp(pages: Record<string, Component>, initialUrl = '/', prepare?: (phone: MemoryPlatform) => void): Promise<AppHarness> {
   const phone = createMemoryPlatform(initialUrl)
+  prepare?.(phone)
   installPlatform(phone)
   const modules: Record<string, () => Promise<unknown>> = {}
   for (const [k, c] of Object.entries(pages)) modules[k] = async () => ({ default: c })

@@ -1,0 +1,74 @@
+import { describe, it, expect } from 'vitest'
+import { usePagedList } from './usePagedList'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+describe('usePagedList', () => {
+  it('appends pages, sets the end mark when fewer than a page came, and then asks no more', async () => {
+    const asked: number[] = []
+    const list = usePagedList({ size: 10, fetch: async (p) => (asked.push(p), { records: page(p === 1 ? 10 : 3, (p - 1) * 10) }) })
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    expect(asked).toEqual([1, 2])
+    expect(list.items.value).toHaveLength(13)
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('never asks for the same page twice while one is in flight', async () => {
+    const asked: number[] = []
+    const d = deferred<{ records: { id: number }[] }>()
+    const list = usePagedList({ fetch: (p) => (asked.push(p), d.promise) })
+    void list.loadMore()
+    void list.loadMore()
+    d.resolve({ records: page(10) })
+    await d.promise
+    expect(asked).toEqual([1])
+  })
+
+  it('drops a reply of a tab or filter the user has left', async () => {
+    const replies: Array<ReturnType<typeof deferred<{ records: { id: number }[] }>>> = []
+    const list = usePagedList({ fetch: () => {
+      const d = deferred<{ records: { id: number }[] }>()
+      replies.push(d)
+      return d.promise
+    } })
+    const first = list.loadMore()
+    const second = list.reload()
+    replies[1].resolve({ records: page(2, 100) })
+    replies[0].resolve({ records: page(10) })
+    await Promise.all([first, second])
+    expect(list.items.value.map((x) => x.id)).toEqual([100, 101])
+    expect(list.page.value).toBe(2)
+  })
+
+  it('an error keeps what was loaded and lets the same page be asked again', async () => {
+    let fail = true
+    const asked: number[] = []
+    const list = usePagedList({ fetch: async (p) => {
+      asked.push(p)
+      if (fail) throw new Error('x')
+      return page(10)
+    } })
+    await list.loadMore()
+    expect(list.state.value).toBe('error')
+    fail = false
+    await list.loadMore()
+    expect(asked).toEqual([1, 1])
+    expect(list.items.value).toHaveLength(10)
+  })
+
+  it('a null or malformed reply counts as an empty last page', async () => {
+    const list = usePagedList({ fetch: async () => ({ records: null as unknown as [] }) })
+    await list.loadMore()
+    expect(list.items.value).toEqual([])
+    expect(list.finished.value).toBe(true)
+  })
+})

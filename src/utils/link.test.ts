@@ -1,0 +1,52 @@
+import { describe, it, expect } from 'vitest'
+import { buildLink, encodeSegment, isAppPath, isSafeLink, toSearch } from './link'
+import { parseQuery } from './query'
+import { sharePathWithInviter } from './share'
+
+describe('links', () => {
+  it.each([
+    ['/pages/tabbar/tabbar/index', true],
+    ['/', true],
+    ['/pages/login/index?scene=product', true],
+    ['pages/city/post/index', true],
+    ['/pages/nope/index', false],
+    ['//evil.example/pages/login/index', false],
+    ['https://shop.example/a', false],
+  ])('isAppPath(%s) = %s', (url, yes) => expect(isAppPath(url)).toBe(yes))
+
+  it.each([
+    ['https://shop.example/a?b=1', true],
+    ['/pages/order/list/index', true],
+    ['http://shop.example/a', false],
+    ['javascript:alert(1)', false],
+    [' JAVASCRIPT:alert(1)', false],
+    ['data:text/html,<script>', false],
+    ['weixin://dl', false],
+    [null, false],
+    [42, false],
+  ])('isSafeLink(%s) = %s', (url, yes) => expect(isSafeLink(url)).toBe(yes))
+
+  it('encodes every value and replaces a key already in the path', () => {
+    expect(buildLink('/pages/login/index?scene=old', { scene: 'product', proSpu: 'a&b=c', x: undefined })).toBe(
+      '/pages/login/index?scene=product&proSpu=a%26b%3Dc&x=',
+    )
+  })
+
+  it('encodes path segments and endpoint queries', () => {
+    expect(encodeSegment('../../x?y')).toBe('..%2F..%2Fx%3Fy')
+    expect(toSearch({ a: '1 2', b: null, c: undefined, d: 0 })).toBe('?a=1%202&d=0')
+  })
+
+  it('parses a query and leaves out what does not decode', () => {
+    expect(parseQuery('?a=%E4%BD%A0&b=%E4%ZZ&c=&=x')).toEqual({ a: '你', c: '' })
+  })
+})
+
+describe('share path with the inviter', () => {
+  it.each([
+    ['/pages/tabbar/tabbar/index?type=2', '42', '/pages/tabbar/tabbar/index?type=2&inviterId=42'],
+    ['/pages/tabbar/tabbar/index', '42', '/pages/tabbar/tabbar/index?inviterId=42'],
+    ['/pages/product/detail/index?proSpu=1&inviterId=7', '42', '/pages/product/detail/index?proSpu=1&inviterId=42'],
+    ['/pages/tabbar/tabbar/index', '', '/pages/tabbar/tabbar/index?inviterId='],
+  ])('%s shared by %s', (path, user, want) => expect(sharePathWithInviter(path, user)).toBe(want))
+})
