@@ -93,7 +93,7 @@ export function createBrowserPlatform(): Bridge {
     },
     showLoading(title) {
       toastKind = 'loading'
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      showLoadingToast({ message: title, forbidClick: false, duration: 0 })
     },
     hideLoading() {
       // a toast that took the loading indicator's place stays up
