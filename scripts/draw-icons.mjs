@@ -1,5 +1,6 @@
 // Draws the app's own icons (81x81 PNG, transparent) from the SVG sources below.
-// Run once after changing a source: node scripts/draw-icons.mjs  (needs chromium on PATH or CHROMIUM_PATH)
+// Run once after changing a source: node scripts/draw-icons.mjs [file ...]  (needs chromium on PATH or CHROMIUM_PATH)
+// Naming files (as keyed below) draws only those.
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -9,6 +10,9 @@ import { findChromium } from '../e2e/chromium.mjs'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const GREY = '#999999'
 const GREEN = '#2E7D32'
+const DARK = '#333333'
+const WHITE = '#FFFFFF'
+const BLUE = '#3D7BF2'
 
 const line = (color, body) =>
   `<g fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
@@ -20,6 +24,7 @@ const tvSolid = `<path fill="${GREEN}" fill-rule="evenodd" d="M5 6 H19 A2.5 2.5 
 ${line(GREEN, '<path d="M8 2.5 L12 5.6 L16 2.5"/>')}`
 const person = '<circle cx="12" cy="7.8" r="4.2"/><path d="M3.8 21 C3.8 16.4 7.5 13.4 12 13.4 S20.2 16.4 20.2 21 Z"/>'
 const personSolid = `<g fill="${GREEN}"><circle cx="12" cy="7.6" r="4.8"/><path d="M3 21.6 C3 16.2 7.1 13 12 13 S21 16.2 21 21.6 Z"/></g>`
+const headset = '<path d="M4.6 14 V12 A7.4 7.4 0 0 1 19.4 12 V14 M19.4 17 C19.4 19.2 17.6 20.2 13.6 20.2"/><rect x="3" y="12.6" width="3.4" height="5.6" rx="1.4"/><rect x="17.6" y="12.6" width="3.4" height="5.6" rx="1.4"/>'
 const cart = '<path d="M2 3.5 H5 L7.6 15.5 H18.2 L20.8 7.2 H5.9"/><circle cx="9.2" cy="19.6" r="1.5"/><circle cx="16.8" cy="19.6" r="1.5"/>'
 
 // src/static/... are the app's own; server/bucket/... stand in for the image bucket's copies
@@ -32,6 +37,33 @@ const icons = {
   'product/icon_cart_light.png': line(GREY, cart),
   '../../server/bucket/tabbar/icon_live_light.png': line(GREY, `<rect x="2.9" y="6.4" width="18.2" height="13.7" rx="2.3"/><path d="M10.3 10.4 V16.2 L15 13.3 Z M8 2.5 L12 5.6 L16 2.5"/>`),
   '../../server/bucket/tabbar/icon_cart_dark.png': `${line(GREEN, cart)}<g fill="${GREEN}"><circle cx="9.2" cy="19.6" r="1.7"/><circle cx="16.8" cy="19.6" r="1.7"/><path d="M6.2 8.2 H19.4 L17.5 14.4 H7.5 Z"/></g>`,
+  // home header and mine tab
+  'tabbar/icon_search.png': line(GREY, '<circle cx="10.8" cy="10.8" r="6.6"/><path d="M15.8 15.8 L20.6 20.6"/>'),
+  'tabbar/icon_alarm.png': line(DARK, '<path d="M6 16.8 V11 A6 6 0 0 1 18 11 V16.8 L19.6 18.4 H4.4 Z M10 20.6 A2.1 2.1 0 0 0 14 20.6"/>'),
+  'tabbar/icon_service.png': line(DARK, headset),
+  'tabbar/icon_wait_pay.png': line(GREEN, '<rect x="2.8" y="5.6" width="18.4" height="13.6" rx="2.2"/><path d="M2.8 9.6 H21.2 M15.2 14.6 H18.2"/>'),
+  'tabbar/icon_wait_deliver.png': line(GREEN, '<path d="M3.5 7.5 L12 3.5 L20.5 7.5 V16.5 L12 20.5 L3.5 16.5 Z M3.5 7.5 L12 11.5 L20.5 7.5 M12 11.5 V20.5"/>'),
+  'tabbar/icon_wait_receive.png': line(GREEN, '<path d="M2.5 6.2 H14.5 V16.8 H2.5 Z M14.5 9.8 H18.4 L21.5 13 V16.8 H14.5"/><circle cx="6.6" cy="18" r="1.8"/><circle cx="17.6" cy="18" r="1.8"/>'),
+  'tabbar/icon_wait_comment.png': line(GREEN, '<path d="M4 4.8 H20 V16 H10.4 L6.4 19.6 V16 H4 Z M8.2 10.4 H8.3 M12 10.4 H12.1 M15.8 10.4 H15.9"/>'),
+  'tabbar/icon_refund.png': line(GREEN, '<path d="M20.2 12 A8.2 8.2 0 1 1 17.8 6.2 M20.2 3.8 V8 H16 M9.4 8.4 L12 11.4 L14.6 8.4 M12 11.4 V16.2 M9.6 12.6 H14.4 M9.6 14.4 H14.4"/>'),
+  'tabbar/icon_account_setting.png': line(GREEN, `${person}`),
+  'tabbar/icon_service_center.png': line(GREEN, headset),
+  'tabbar/icon_my_comment.png': line(GREEN, '<path d="M12 3.4 L14.6 8.8 L20.4 9.5 L16.1 13.5 L17.2 19.3 L12 16.4 L6.8 19.3 L7.9 13.5 L3.6 9.5 L9.4 8.8 Z"/>'),
+  '../../server/bucket/order/icon_left.png': line(WHITE, '<path d="M15 4.5 L7.5 12 L15 19.5"/>'),
+  '../../server/bucket/order/icon_right.png': line(WHITE, '<path d="M9 4.5 L16.5 12 L9 19.5"/>'),
+  '../../server/bucket/icon/icon_coupon_blue.png': line(BLUE, '<path d="M3 6.5 H21 V10 A2 2 0 0 0 21 14 V17.5 H3 V14 A2 2 0 0 0 3 10 Z M9.5 6.5 V17.5"/>'),
+  '../../server/bucket/icon/icon_activity_center.png': line(BLUE, '<path d="M4 9 H20 V20 H4 Z M3 6 H21 V9 H3 Z M12 6 V20 M12 6 C9.5 2.5 6.5 4.5 9 6 M12 6 C14.5 2.5 17.5 4.5 15 6"/>'),
+  '../../server/bucket/icon/icon_upgrade_dealer.png': line(BLUE, '<path d="M12 20.5 V5 M6 11 L12 5 L18 11 M5 20.5 H19"/>'),
+  '../../server/bucket/icon/icon_my_pulse.png': line(BLUE, '<ellipse cx="12" cy="13" rx="6" ry="7.6"/><path d="M12 5.4 C10.5 9 10.5 17 12 20.6"/>'),
+  '../../server/bucket/tabbar/icon_address_management.png': line(GREEN, '<path d="M12 21 C7 15.5 5 12.5 5 9.5 A7 7 0 0 1 19 9.5 C19 12.5 17 15.5 12 21 Z"/><circle cx="12" cy="9.5" r="2.5"/>'),
+  '../../server/bucket/distribution/icon_reconciliation.png': line(GREEN, '<path d="M5 3.5 H15.5 L19 7 V20.5 H5 Z M8.5 10 H15.5 M8.5 13.5 H15.5 M8.5 17 H12.5"/>'),
+  '../../server/bucket/distribution/icon_bonus.png': line(GREEN, '<circle cx="12" cy="12" r="8.4"/><path d="M9.2 7.6 L12 11 L14.8 7.6 M12 11 V16.6 M9.4 12.4 H14.6 M9.4 14.5 H14.6"/>'),
+  '../../server/bucket/distribution/icon_income.png': line(GREEN, '<path d="M3.5 20.5 H20.5 M6 20.5 V13 M10.7 20.5 V9 M15.3 20.5 V11.5 M20 20.5 V5"/>'),
+  '../../server/bucket/distribution/icon_sub_account.png': line(GREEN, '<circle cx="9" cy="8" r="3.4"/><path d="M2.8 19.5 C2.8 15.6 5.6 13.4 9 13.4 S15.2 15.6 15.2 19.5 Z M15.6 5 A3.2 3.2 0 0 1 15.6 11 M17.6 13.8 C19.8 14.6 21.2 16.6 21.2 19.5"/>'),
+  '../../server/bucket/distribution/icon_inventory.png': line(GREEN, '<path d="M3 8 L12 3.5 L21 8 V20.5 H3 Z M7 20.5 V12 H17 V20.5 M7 16 H17"/>'),
+  '../../server/bucket/distribution/icon_rule.png': line(GREEN, '<path d="M6 3.5 H18 V20.5 H6 Z M9 8 H15 M9 11.5 H15 M9 15 H13"/>'),
+  '../../server/bucket/distribution/icon_member.png': line(GREEN, '<path d="M12 3.5 L14.4 8.6 L20 9.3 L15.9 13.1 L17 18.6 L12 15.9 L7 18.6 L8.1 13.1 L4 9.3 L9.6 8.6 Z"/>'),
+  '../../server/bucket/distribution/icon_charts.png': line(GREEN, '<path d="M8 20.5 V11 H4 V20.5 Z M14 20.5 V4 H10 V20.5 M20 20.5 V8 H16 V20.5 M3 20.5 H21"/>'),
 }
 
 const executablePath = findChromium()
@@ -42,7 +74,9 @@ if (!executablePath) {
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
 try {
   const page = await browser.newPage({ viewport: { width: 81, height: 81 }, deviceScaleFactor: 1 })
+  const only = process.argv.slice(2)
   for (const [file, body] of Object.entries(icons)) {
+    if (only.length && !only.includes(file)) continue
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="81" height="81" viewBox="0 0 24 24">${body}</svg>`
     await page.setContent(`<html style="background:transparent"><body style="margin:0;background:transparent">${svg}</body></html>`)
     const out = join(root, 'src/static', file)
