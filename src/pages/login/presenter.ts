@@ -1,0 +1,431 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { useAppRouter, onLoad, onUnload } from '@/router'
+import { buildLink } from '@/utils/link'
+import { getMyNoticeCount } from '@/utils/request'
+import { refUserInfo } from '@/app/launch'
+import {
+  sendSms,
+  mobileLogin,
+  wechatPreLogin,
+  applePreLogin,
+  wechatBind,
+  appleBind,
+  oneTapLogin,
+  type LoginResult,
+  type LoginSourceType,
+  type OutsideAccount,
+  type RegChannel,
+  type SmsLoginBody,
+} from '@/api/user'
+import type { AgreementName } from '@/api/agreement'
+
+export type FormMode = 'phone' | 'wx' | 'apple'
+
+export const TAB_SHELL = '/pages/tabbar/tabbar/index'
+export const AGREEMENT_PAGE = '/pages/setting/rich-text/index'
+export const CONSENT_MSG = '请先勾选用户协议！'
+export const COUNTDOWN_SECONDS = 60
+
+/** An 11-digit mainland China mobile number. */
+export function isMobile(value: unknown): boolean {
+  return typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
+}
+
+export function sourceTypeOf(scene: string, inviter: string): LoginSourceType {
+  if (!inviter) return ''
+  return scene === 'city' ? '3' : scene === 'redBlue' ? '4' : scene === 'limiteTime' ? '5' : ''
+}
+
+export function phoneChannel(osName: string): RegChannel {
+  return osName === 'android' ? '6' : '5'
+}
+
+export function regChannelOf(mode: FormMode, osName: string): RegChannel {
+  return mode === 'phone' ? '1' : phoneChannel(osName)
+}
+
+export interface ReturnKeys {
+  scene: string
+  inviter: string
+  proSpu: string
+  proSku: string
+  activityInfoId: string
+  surveyId: string
+}
+
+/** Where a login returns to, by the scene of the link; every value goes into the link encoded. */
+export function returnLink(k: ReturnKeys): string {
+  switch (k.scene) {
+    case 'city':
+      return buildLink('/pages/city/post/index', { inviterId: k.inviter })
+    case 'redBlue':
+      return buildLink('/pages/redBlue/index/index', { inviterId: k.inviter })
+    case 'limiteTime':
+      return buildLink('/pages/limiteTime/index/index', { inviterId: k.inviter, surveyId: k.surveyId })
+    case 'product':
+      // always an ordinary product, whatever kind the user came from
+      return buildLink('/pages/product/detail/index', { type: 1, proSpu: k.proSpu, proSku: k.proSku, inviterId: k.inviter })
+    case 'activityInfo':
+      return buildLink('/pages/tabbar/activityInfo/index', { id: k.activityInfoId, inviterId: k.inviter })
+    default:
+      return TAB_SHELL
+  }
+}
+
+/** The unread total: the first element of the counts, or 0. */
+export function noticeTotal(data: unknown): number {
+  const first = Array.isArray(data) ? data[0] : undefined
+  const n = Number(first)
+  return first !== undefined && first !== null && first !== '' && Number.isFinite(n) ? n : 0
+}
+
+export function storedInviter(): string {
+  const v = platform.storage.get<unknown>('inviterId')
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+const text = (v: string | undefined) => v ?? ''
+
+export interface LoginModel {
+  loginWelcome: string
+  agreeOption: boolean
+  agree: string[]
+  otherNumberMode: boolean
+  mode: FormMode
+  modelFrom: { otherNumberVal: string; uCodeVal: string }
+  /** the red "请输入验证码" under the code field */
+  codeHint: boolean
+  inviter: string
+  scene: string
+  activityInfoId: string
+  proSpu: string
+  proSku: string
+  surveyId: string
+  sourceType: LoginSourceType
+  osName: string
+  pushClientId: string
+  outsideAccount: OutsideAccount | null
+  countdown: { seconds: number; running: boolean; started: boolean }
+  sendingCode: boolean
+  loggingIn: boolean
+}
+
+export function createLoginModel(): LoginModel {
+  return {
+    loginWelcome: '欢迎登录澄禾优品',
+    agreeOption: false,
+    agree: [],
+    otherNumberMode: false,
+    mode: 'phone',
+    modelFrom: { otherNumberVal: '', uCodeVal: '' },
+    codeHint: false,
+    inviter: '',
+    scene: '',
+    activityInfoId: '',
+    proSpu: '',
+    proSku: '',
+    surveyId: '',
+    sourceType: '',
+    osName: '',
+    pushClientId: '',
+    outsideAccount: null,
+    countdown: { seconds: 0, running: false, started: false },
+    sendingCode: false,
+    loggingIn: false,
+  }
+}
+
+export function codeButtonText(c: LoginModel['countdown']): string {
+  if (c.running) return `重发(${c.seconds}s)`
+  return c.started ? '重新发送' : '发送验证码'
+}
+
+type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo'>
+
+export class LoginService {
+  private timer: ReturnType<typeof setInterval> | null = null
+
+  constructor(
+    public model: LoginModel,
+    private nav: Nav,
+  ) {}
+
+  load(query: Record<string, string | undefined>) {
+    const m = this.model
+    m.inviter = storedInviter()
+    m.scene = text(query.scene)
+    m.activityInfoId = text(query.activityInfoId)
+    m.proSpu = text(query.proSpu)
+    m.proSku = text(query.proSku)
+    m.surveyId = text(query.surveyId)
+    m.sourceType = sourceTypeOf(m.scene, m.inviter)
+    m.osName = platform.system().platform
+    platform.getPushClientId().then(
+      (id) => (m.pushClientId = id || ''),
+      (e) => console.log('[login] push client id unavailable', e),
+    )
+    if (!platform.storage.get<unknown>('token')) {
+      platform.storage.remove('userInfo')
+      platform.storage.remove('noticeCount')
+    }
+  }
+
+  checkboxChange(values: string[]) {
+    this.model.agree = values
+    this.model.agreeOption = values[0] === 'agree'
+  }
+
+  /** A tap on the consent text flips consent and keeps the checkbox with it. */
+  agreePrivacy() {
+    const m = this.model
+    m.agreeOption = !m.agreeOption
+    if (m.agreeOption) m.agree = [...m.agree, 'agree']
+    else m.agree = m.agree.slice(1)
+  }
+
+  requireConsent(): boolean {
+    if (this.model.agreeOption) return true
+    platform.toast({ title: CONSENT_MSG, icon: 'none' })
+    return false
+  }
+
+  openAgreement(name: AgreementName, title: string) {
+    void this.nav.redirectTo({ path: AGREEMENT_PAGE, query: { name, title, type: '登录页' } }).catch(() => undefined)
+  }
+
+  close() {
+    void this.nav.redirectTo({ url: TAB_SHELL }).catch(() => undefined)
+  }
+
+  openPhoneForm() {
+    if (!this.requireConsent()) return
+    this.model.mode = 'phone'
+    this.model.otherNumberMode = true
+  }
+
+  closeForm() {
+    this.model.otherNumberMode = false
+  }
+
+  /** Called once the phone field has passed its rules. */
+  async sendCode() {
+    const m = this.model
+    if (m.countdown.running) {
+      platform.toast({ title: '倒计时结束后再发送', icon: 'none' })
+      return
+    }
+    if (m.sendingCode) return
+    m.sendingCode = true
+    platform.showLoading('正在获取验证码')
+    try {
+      await sendSms({ mobile: m.modelFrom.otherNumberVal, scene: m.mode === 'phone' ? '101' : '102', regChannel: phoneChannel(m.osName) })
+      platform.hideLoading()
+      platform.toast({ title: '验证码已发送', icon: 'none' })
+      this.startCountdown()
+    } catch {
+      // the request layer has shown why
+    } finally {
+      m.sendingCode = false
+    }
+  }
+
+  startCountdown() {
+    const c = this.model.countdown
+    this.stopCountdown()
+    c.seconds = COUNTDOWN_SECONDS
+    c.running = true
+    c.started = true
+    this.timer = setInterval(() => {
+      c.seconds -= 1
+      if (c.seconds <= 0) this.stopCountdown()
+    }, 1000)
+  }
+
+  stopCountdown() {
+    if (this.timer) clearInterval(this.timer)
+    this.timer = null
+    this.model.countdown.running = false
+  }
+
+  smsBody(): SmsLoginBody {
+    const m = this.model
+    return {
+      mobile: m.modelFrom.otherNumberVal,
+      smsCode: m.modelFrom.uCodeVal,
+      code: '',
+      terminal: 5,
+      regChannel: regChannelOf(m.mode, m.osName),
+      pushClientId: m.pushClientId,
+      inviterId: storedInviter(),
+      sourceType: m.sourceType,
+    }
+  }
+
+  /** "确认登录", called once the phone field has passed its rules. */
+  async confirm() {
+    const m = this.model
+    if (!m.modelFrom.uCodeVal) {
+      m.codeHint = true
+      return
+    }
+    m.codeHint = false
+    if (m.loggingIn) return
+    const body = this.smsBody()
+    let call: Promise<{ code?: unknown; data?: LoginResult }>
+    if (m.mode === 'phone') call = mobileLogin(body)
+    else {
+      const bind = m.mode === 'wx' ? wechatBind : appleBind
+      call = bind({ ...(m.outsideAccount ?? { regChannel: body.regChannel, pushClientId: body.pushClientId }), ...body })
+    }
+    m.loggingIn = true
+    try {
+      const reply = await call
+      if (reply.code === 0) this.success(reply.data)
+    } catch (err) {
+      const msg = err && typeof err === 'object' && 'msg' in err ? (err as { msg?: unknown }).msg : ''
+      platform.toast({ title: String(msg ?? ''), icon: 'error' })
+    } finally {
+      m.loggingIn = false
+    }
+  }
+
+  /** Stores the session; false when the reply carries no token. */
+  private storeSession(data: LoginResult | undefined): boolean {
+    const token = data?.token?.access_token
+    if (!token) return false
+    platform.storage.set('token', token)
+    platform.storage.set('userInfo', data?.userInfo ?? {})
+    platform.toast({ title: '登录成功', icon: 'none' })
+    getMyNoticeCount({}).then(
+      (r) => platform.storage.set('noticeCount', noticeTotal(r?.data)),
+      () => undefined,
+    )
+    return true
+  }
+
+  success(data: LoginResult | undefined) {
+    if (!this.storeSession(data)) return
+    void refUserInfo().catch(() => undefined)
+    this.stopCountdown()
+    const m = this.model
+    const to = returnLink({ scene: m.scene, inviter: m.inviter, proSpu: m.proSpu, proSku: m.proSku, activityInfoId: m.activityInfoId, surveyId: m.surveyId })
+    void this.nav.redirectTo({ url: to }).catch(() => undefined)
+  }
+
+  private account(record: Record<string, unknown>, credential: Partial<OutsideAccount>): OutsideAccount {
+    return { ...record, ...credential, regChannel: phoneChannel(this.model.osName), pushClientId: this.model.pushClientId }
+  }
+
+  private onPreLogin(data: LoginResult | undefined, mode: 'wx' | 'apple') {
+    const status = Number(data?.status)
+    if (status === 10000) this.success(data)
+    else if (status === 10001) {
+      this.model.mode = mode
+      this.model.otherNumberMode = true
+    } else if (status === 10002) platform.toast({ title: String(data?.msg ?? ''), icon: 'none' })
+  }
+
+  async wechat() {
+    if (!this.requireConsent()) return
+    let signedIn
+    try {
+      signedIn = await platform.weixinLogin()
+    } catch (e) {
+      console.log('[login] weixin sign-in failed', e)
+      return
+    }
+    const account = this.account(signedIn.userInfo ?? {}, { authCode: signedIn.code })
+    this.model.outsideAccount = account
+    try {
+      const reply = await wechatPreLogin(account)
+      this.onPreLogin(reply.data, 'wx')
+    } catch {
+      // the request layer has shown why
+    }
+  }
+
+  async apple() {
+    if (!this.requireConsent()) return
+    let signedIn
+    try {
+      signedIn = await platform.appleLogin()
+    } catch (e) {
+      console.log('[login] apple sign-in failed', e)
+      return
+    }
+    const account = this.account(signedIn.userInfo ?? {}, { identityToken: signedIn.code })
+    this.model.outsideAccount = account
+    try {
+      const reply = await applePreLogin(account)
+      this.onPreLogin(reply.data, 'apple')
+    } catch {
+      // the request layer has shown why
+    }
+  }
+
+  async oneTap() {
+    if (!this.requireConsent()) return
+    let verified
+    try {
+      verified = await platform.oneTapLogin()
+    } catch (e) {
+      console.log('[login] one-tap verification failed', e)
+      return
+    }
+    let mobile: unknown
+    try {
+      const answer = await platform.callCloudFunction('getPhoneNumber', { access_token: verified.access_token, openid: verified.openid })
+      mobile = answer?.result?.data?.phoneNumber
+    } catch (e) {
+      console.log('[login] getPhoneNumber failed', e)
+      return
+    }
+    if (typeof mobile !== 'string' || !mobile) {
+      console.log('[login] getPhoneNumber gave no number')
+      return
+    }
+    const m = this.model
+    try {
+      const reply = await oneTapLogin({
+        mobile,
+        regChannel: phoneChannel(m.osName),
+        pushClientId: m.pushClientId,
+        access_token: verified.access_token,
+        openid: verified.openid,
+      })
+      // one-tap ignores the scene and never refreshes the user
+      if (this.storeSession(reply.data)) void this.nav.redirectTo({ url: TAB_SHELL }).catch(() => undefined)
+    } catch {
+      // the request layer has shown why
+    }
+  }
+
+  dispose() {
+    this.stopCountdown()
+  }
+}
+
+export function useLoginPresenter() {
+  const router = useAppRouter()
+  const model = reactive(createLoginModel()) as LoginModel
+  const service = new LoginService(model, router)
+  onLoad((query) => service.load(query))
+  onUnload(() => service.dispose())
+  return {
+    model,
+    service,
+    routerGo: (url: string) => void router.redirectTo({ url }).catch(() => undefined),
+    onCheckboxChange: (values: string[]) => service.checkboxChange(values),
+    onAgreePrivacy: () => service.agreePrivacy(),
+    onOpenAgreement: (name: AgreementName, title: string) => service.openAgreement(name, title),
+    onClose: () => service.close(),
+    onPhoneLogin: () => service.openPhoneForm(),
+    onCloseForm: () => service.closeForm(),
+    onSendCode: () => service.sendCode(),
+    onConfirm: () => service.confirm(),
+    onWechat: () => service.wechat(),
+    onApple: () => service.apple(),
+    onOneTap: () => service.oneTap(),
+  }
+}
