@@ -2,12 +2,15 @@
 // Seed prices are yuan as the server sends them; every computation here is in whole fen.
 import { seedProducts, type SeedProduct, type SeedSku } from '../seed/products'
 import { seedCouponTemplates, seedUserCoupons, type SeedCouponTemplate, type SeedUserCoupon } from '../seed/coupons'
+import { seedComments, seedReplies, type SeedComment, type SeedReply } from '../seed/comments'
 import type { Db, UserRecord } from '../core'
 
 export type ProductRecord = SeedProduct
 export type SkuRecord = SeedSku
 export type CouponTemplateRecord = SeedCouponTemplate
 export type UserCouponRecord = SeedUserCoupon
+export type CommentRecord = SeedComment
+export type ReplyRecord = SeedReply
 
 export interface CartLine {
   id: number
@@ -25,6 +28,8 @@ declare module '../core' {
     couponTemplates: CouponTemplateRecord[]
     userCoupons: UserCouponRecord[]
     carts: CartLine[]
+    comments: CommentRecord[]
+    commentReplies: ReplyRecord[]
   }
 }
 
@@ -49,6 +54,45 @@ export function resetCoupons(db: Db): void {
 
 export function resetCarts(db: Db): void {
   db.carts = []
+}
+
+export function resetComments(db: Db): void {
+  db.comments = structuredClone(seedComments)
+  db.commentReplies = structuredClone(seedReplies)
+}
+
+/** A review as the client receives it, `isLike` for the caller. */
+export function commentView(c: CommentRecord, userId: number | undefined) {
+  const { id, avatar, userName, createTime, comment, images, likeNum, viewNum } = c
+  return { id, avatar, userName, createTime, comment, images: [...images], likeNum, viewNum, isLike: userId !== undefined && c.likedBy.includes(userId) }
+}
+
+/** The reviews the product detail shows. */
+export function selectedComments(db: Db, proSpu: string, userId: number | undefined) {
+  return db.comments.filter((c) => c.proSpu === proSpu && c.selected).map((c) => commentView(c, userId))
+}
+
+/** Flips the user's like on a review or reply; returns the new state. */
+export function toggleLike(rec: { likedBy: number[]; likeNum: number }, userId: number): boolean {
+  const i = rec.likedBy.indexOf(userId)
+  if (i >= 0) {
+    rec.likedBy.splice(i, 1)
+    rec.likeNum = Math.max(0, rec.likeNum - 1)
+    return false
+  }
+  rec.likedBy.push(userId)
+  rec.likeNum += 1
+  return true
+}
+
+/** The product as the detail reply carries it, without the stand-in's stock fields. */
+export function productView(p: ProductRecord, comments: unknown[]) {
+  const { globalShopping: _g, specValueList, ...rest } = p
+  return {
+    ...structuredClone(rest),
+    specValueList: specValueList.map(({ saleStock: _s, minQuantity: _m, ...sku }) => ({ ...sku })),
+    commentList: comments,
+  }
 }
 
 export function findSpu(db: Db, proSpu: unknown): ProductRecord | undefined {
@@ -236,4 +280,9 @@ export function removeCartLines(db: Db, userId: number, cartIds: number[]): void
 /** Stock goes down when an order is placed. */
 export function takeStock(lines: PricedLine[]): void {
   for (const l of lines) l.sku.saleStock = Math.max(0, l.sku.saleStock - l.num)
+}
+
+/** Success as the mall answers it on the shopping endpoints: code 0, which the pages test for. */
+export function done<T>(data: T, msg = '操作成功') {
+  return { code: 0, msg, data }
 }

@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify'
+import dayjs from 'dayjs'
+import { bodyOf, fail, queryOf, type StandinContext } from '../core'
+import {
+  findCouponTemplate,
+  findSkuByCode,
+  isAbleFor,
+  priceGoods,
+  resetCoupons,
+  templateView,
+  usableCoupons,
+  userCouponView,
+  userCouponsOf,
+  done,
+} from '../lib/catalog'
+
+function page(b: Record<string, unknown>, max = 999): { start: number; size: number } | undefined {
+  const pageNo = Number(b.pageNo ?? 1)
+  const size = Number(b.pageSize ?? 10)
+  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(size) || size < 1 || size > max) return undefined
+  return { start: (pageNo - 1) * size, size }
+}
+
+/** "/admin/front/coupon/": claimable coupons, claims, the user's coupons and those usable on an order. */
+export default function coupon(app: FastifyInstance, ctx: StandinContext) {
+  ctx.onReset(resetCoupons)
+
+  app.get('/admin/front/coupon/goodsCoupon', async (req) => {
+    const hit = findSkuByCode(ctx.db, queryOf(req).goodsId)
+    if (!hit) return done([])
+    const uid = ctx.auth.optionalUser(req)?.userId
+    const list = ctx.db.couponTemplates.filter((t) => t.useGoodsType === 0 || t.useGoodsIds.includes(hit.sku.proSku))
+    return done(list.map((t) => templateView(ctx.db, t, uid)))
+  })
+
+  app.post('/admin/front/coupon/list', async (req, reply) => {
+    const u = ctx.auth.requireUser(req, reply)
+    if (!u) return reply
+    const p = page(bodyOf(req), 100)
+    if (!p) return fail('参数有误')
+    return done(ctx.db.couponTemplates.slice(p.start, p.start + p.size).map((t) => templateView(ctx.db, t, u.userId)))
+  })
+
+  app.post('/admin/front/coupon/receive', async (req, reply) => {
+    const u = ctx.auth.requireUser(req, reply)
+    if (!u) return reply
+    const t = findCouponTemplate(ctx.db, bodyOf(req).id)
+    if (!t) return fail('优惠券不存在')
+    if (!isAbleFor(ctx.db, t, u.userId)) return fail('已达领取上限')
+    const id = Math.max(9000, ...ctx.db.userCoupons.map((c) => c.id)) + 1
+    ctx.db.userCoupons.push({
+      id,
+      userId: u.userId,
+      couponId: t.id,
+      couponCode: `CPN-${id}`,
+      status: 0,
+      receiveTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    })
+    return done(null, '领取成功')
+  })
+
+  app.post('/admin/front/coupon/myCoupon', async (req, reply) => {
+    const u = ctx.auth.requireUser(req, reply)
+    if (!u) return reply
+    const b = bodyOf(req)
+    const p = page(b)
+    if (!p) return fail('参数有误')
+    const wanted = Array.isArray(b.statusList) ? b.statusList.map(Number) : [Number(b.status ?? 0)]
+    const mine = userCouponsOf(ctx.db, u.userId).filter((c) => wanted.includes(c.status))
+    return done(mine.slice(p.start, p.start + p.size).map((c) => userCouponView(ctx.db, c)))
+  })
+
+  app.post('/admin/front/coupon/orderCoupon', async (req, reply) => {
+    const u = ctx.auth.requireUser(req, reply)
+    if (!u) return reply
+    const priced = priceGoods(ctx.db, u, bodyOf(req).buyGoods)
+    if (!priced.ok) return fail(priced.msg, priced.code)
+    return done({ ableUse: usableCoupons(ctx.db, u.userId, priced.lines).map((c) => userCouponView(ctx.db, c)) })
+  })
+
+  ctx.testState('userCoupons', () => ctx.db.userCoupons)
+}

@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify'
+import { bodyOf, fail, type StandinContext } from '../core'
+import { findSku, findSpu, productView, resetCatalog, resetComments, selectedComments, done } from '../lib/catalog'
+
+/** Product keys of shared codes: the SPU and SKU joined by "_". */
+function parseProInfo(text: string): { proSpu: string; proSku: string } | undefined {
+  const m = /^([A-Za-z0-9]+)_([A-Za-z0-9]+)$/.exec(text)
+  return m ? { proSpu: m[1], proSku: m[2] } : undefined
+}
+
+/** "/admin/front/spu/": the product detail; and the product behind a scanned code. */
+export default function product(app: FastifyInstance, ctx: StandinContext) {
+  ctx.onReset((db) => {
+    resetCatalog(db)
+    resetComments(db)
+  })
+
+  app.post('/admin/front/spu/detail', async (req) => {
+    const b = bodyOf(req)
+    if (typeof b.proSpu !== 'string' || !b.proSpu) return fail('缺少商品编码')
+    const spu = findSpu(ctx.db, b.proSpu)
+    if (!spu) return fail('商品不存在或已下架')
+    const user = ctx.auth.optionalUser(req)
+    return done(productView(spu, selectedComments(ctx.db, spu.proSpu, user?.userId)))
+  })
+
+  app.post('/admin/sys-file/getSceneStrCode', async (req) => {
+    const text = bodyOf(req).proInfoStr
+    const key = typeof text === 'string' ? parseProInfo(text) : undefined
+    if (!key || !findSpu(ctx.db, key.proSpu)) return fail('二维码已失效')
+    // a product without SKUs still answers with its SPU
+    if (key.proSku !== '0' && !findSku(ctx.db, key.proSpu, key.proSku)) return fail('二维码已失效')
+    return done(key)
+  })
+
+  ctx.testState('products', () => ctx.db.products)
+}
