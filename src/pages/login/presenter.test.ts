@@ -377,7 +377,7 @@ describe('outside sign-ins', () => {
   it.each([
     [10000, 'number'],
     ['10000', 'text'],
-  ])('status %s (%s) signs in and returns by scene', async (status) => {
+  ])('status %s (%s) signs in and returns by scene', async (status, _kind) => {
     await openSignedInWith(status, loginReply().data as Record<string, unknown>)
     await tap(byText('微信登录'), 15)
     expect(app.phone.storage.get('token')).toBe('tok-1')
