@@ -1,0 +1,62 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { usePagedList } from '@/composables/usePagedList'
+import { countsOf, getMyNoticeCount, getMyNoticeList, type Notice, type NoticeListQuery, type NoticeType } from '@/api/notice'
+import { staticUrl } from '@/utils/image'
+
+export const PAGE_SIZE = 10
+
+export const NOTICE_TABS = [
+  { name: '全部通知', icon: 'notfice.png', active: 'notice_selected.png' },
+  { name: '物流通知', icon: 'wlnotification.png', active: 'wlnotification_selected.png' },
+  { name: '交易通知', icon: 'transnofication.png', active: 'transnofication_selected.png' },
+  { name: '系统通知', icon: 'info.png', active: 'info_selected.png' },
+  { name: '账户通知', icon: 'account.png', active: 'account_selected.png' },
+].map((t) => ({ name: t.name, icon: staticUrl(`/static/message/${t.icon}`), activeIcon: staticUrl(`/static/message/${t.active}`) }))
+
+export function useMessagePresenter() {
+  const model = reactive({
+    type: 0 as NoticeType,
+    counts: [0, 0, 0, 0, 0],
+    /** notices of the current type; null until its first page answers */
+    total: null as number | null,
+  })
+  // a reply of a type the user has left must not set the total
+  let generation = 0
+
+  const list = usePagedList<Notice>({
+    size: PAGE_SIZE,
+    fetch: async (page, size) => {
+      const gen = generation
+      const res = await getMyNoticeList({ id: '', type: model.type, pageNo: page, pageSize: size })
+      const data = res.data
+      if (gen === generation) model.total = Number(data?.total) || 0
+      return Array.isArray(data?.records) ? data.records : []
+    },
+  })
+
+  const query = (): NoticeListQuery => ({ id: '', type: model.type, pageNo: list.page.value, pageSize: PAGE_SIZE })
+
+  function refreshCounts() {
+    return getMyNoticeCount(query())
+      .then((res) => {
+        model.counts = countsOf(res.data)
+        platform.storage.set('noticeCount', model.counts[0])
+      })
+      .catch(() => undefined)
+  }
+
+  function selectTab(index: number) {
+    generation++
+    model.type = index as NoticeType
+    model.total = null
+    void list.reload()
+  }
+
+  function onLoad() {
+    void refreshCounts()
+    void list.loadMore()
+  }
+
+  return { model, list, refreshCounts, selectTab, onLoad, onShow: refreshCounts, onReachBottom: list.loadMore }
+}
