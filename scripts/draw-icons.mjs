@@ -27,6 +27,24 @@ const personSolid = `<g fill="${GREEN}"><circle cx="12" cy="7.6" r="4.8"/><path 
 const headset = '<path d="M4.6 14 V12 A7.4 7.4 0 0 1 19.4 12 V14 M19.4 17 C19.4 19.2 17.6 20.2 13.6 20.2"/><rect x="3" y="12.6" width="3.4" height="5.6" rx="1.4"/><rect x="17.6" y="12.6" width="3.4" height="5.6" rx="1.4"/>'
 const cart = '<path d="M2 3.5 H5 L7.6 15.5 H18.2 L20.8 7.2 H5.9"/><circle cx="9.2" cy="19.6" r="1.5"/><circle cx="16.8" cy="19.6" r="1.5"/>'
 
+function noticeIcons() {
+  const RED = '#FE5340'
+  const shapes = {
+    notfice: '<path d="M6 16.8 V11 A6 6 0 0 1 18 11 V16.8 L19.6 18.4 H4.4 Z M10 20.6 A2.1 2.1 0 0 0 14 20.6"/>',
+    wlnotification: '<path d="M2.5 6.2 H14.5 V16.8 H2.5 Z M14.5 9.8 H18.4 L21.5 13 V16.8 H14.5"/><circle cx="6.6" cy="18" r="1.8"/><circle cx="17.6" cy="18" r="1.8"/>',
+    transnofication: '<rect x="2.8" y="5.6" width="18.4" height="13.6" rx="2.2"/><path d="M2.8 9.6 H21.2 M15.2 14.6 H18.2"/>',
+    info: '<circle cx="12" cy="12" r="8.6"/><path d="M12 11 V16.6 M12 7.6 V7.7"/>',
+    account: '<circle cx="12" cy="7.8" r="4.2"/><path d="M3.8 21 C3.8 16.4 7.5 13.4 12 13.4 S20.2 16.4 20.2 21 Z"/>',
+  }
+  const active = { notfice: 'notice_selected' }
+  const out = {}
+  for (const [name, body] of Object.entries(shapes)) {
+    out[`message/${name}.png`] = line(GREY, body)
+    out[`message/${active[name] ?? `${name}_selected`}.png`] = line(RED, body)
+  }
+  return out
+}
+
 // src/static/... are the app's own; server/bucket/... stand in for the image bucket's copies
 const icons = {
   'tabbar/icon_product_light.png': line(GREY, `<path d="${house}"/>`),
@@ -64,6 +82,9 @@ const icons = {
   '../../server/bucket/distribution/icon_rule.png': line(GREEN, '<path d="M6 3.5 H18 V20.5 H6 Z M9 8 H15 M9 11.5 H15 M9 15 H13"/>'),
   '../../server/bucket/distribution/icon_member.png': line(GREEN, '<path d="M12 3.5 L14.4 8.6 L20 9.3 L15.9 13.1 L17 18.6 L12 15.9 L7 18.6 L8.1 13.1 L4 9.3 L9.6 8.6 Z"/>'),
   '../../server/bucket/distribution/icon_charts.png': line(GREEN, '<path d="M8 20.5 V11 H4 V20.5 Z M14 20.5 V4 H10 V20.5 M20 20.5 V8 H16 V20.5 M3 20.5 H21"/>'),
+  // notice centre tabs (inactive grey, active red) and the empty state
+  ...noticeIcons(),
+  'order/icon_empty.png': line('#CCCCCC', '<path d="M4 8 L12 4 L20 8 V17 L12 21 L4 17 Z M4 8 L12 12 L20 8 M12 12 V21"/><path d="M9 15.5 H9.1 M15 15.5 H15.1"/>'),
 }
 
 const executablePath = findChromium()
