@@ -14,6 +14,8 @@ type Fn<A extends unknown[] = []> = (...a: A) => void
 export interface PageContext {
   query: Query
   visible: Ref<boolean>
+  /** a title set at run time in place of the page table's */
+  title: Ref<string | undefined>
   loaded: boolean
   hooks: {
     load: Set<Fn<[Query]>>
@@ -50,6 +52,7 @@ export function createPageContext(query: Query): PageContext {
   const ctx: PageContext = {
     query: Object.freeze({ ...query }) as Query,
     visible: ref(true),
+    title: ref<string | undefined>(undefined),
     loaded: false,
     scroller: null,
     hooks: {
@@ -124,6 +127,14 @@ export const onReachBottom = (fn: () => void) => hook('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => hook('pageScroll', fn)
 export const onShareAppMessage = (fn: () => ShareCard | undefined) => hook('shareAppMessage', fn)
 export const onShareTimeline = (fn: () => ShareCard | undefined) => hook('shareTimeline', fn)
+
+/** Sets the navigation-bar title of the page this component belongs to. */
+export function usePageTitle(): (title: string) => void {
+  const ctx = usePageContext()
+  return (title) => {
+    if (ctx) ctx.title.value = title
+  }
+}
 
 /** The query of the page this component belongs to. */
 export function usePageQuery(): Query {

@@ -1,0 +1,134 @@
+import type { FastifyInstance } from 'fastify'
+import { bodyOf, fail, ok, queryOf, type Db, type StandinContext } from '../core'
+import { seedAddresses, type SeedAddress } from '../seed/addresses'
+import { seedAreas } from '../seed/areas'
+
+export type AddressRecord = SeedAddress
+
+declare module '../core' {
+  interface Db {
+    addresses: AddressRecord[]
+    addressSeq: number
+  }
+}
+
+const MOBILE = /^(?:(?:\+|00)86)?1(?:3\d|4[5-79]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[1589])\d{8}$/
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+/** The client's view: the record without its owner. */
+export function addressView(a: AddressRecord) {
+  const { userId: _u, ...rest } = a
+  return { ...rest }
+}
+
+export function addressesOf(db: Db, userId: number): AddressRecord[] {
+  return db.addresses.filter((a) => a.userId === userId)
+}
+
+/** The user's own address; another user's or an unknown id reads as none. */
+export function findAddressOf(db: Db, userId: number, id: unknown): AddressRecord | undefined {
+  const key = text(id)
+  return key ? db.addresses.find((a) => a.id === key && a.userId === userId) : undefined
+}
+
+export function defaultAddressOf(db: Db, userId: number): AddressRecord | undefined {
+  return addressesOf(db, userId).find((a) => a.defaultFlag === '1')
+}
+
+type Region = { provinceName: string; cityName: string; districtName: string }
+
+/** The names of a province, a city of it and a district of that city; a city without districts takes none. */
+function regionOf(provinceId: string, cityId: string, districtId: string): Region | string {
+  const p = seedAreas.find((a) => a.id === provinceId && a.type === 2)
+  if (!p) return '请选择所在区域'
+  const c = seedAreas.find((a) => a.id === cityId && a.type === 3 && a.parentId === p.id)
+  if (!c) return '所在城市有误'
+  const districts = seedAreas.filter((a) => a.type === 4 && a.parentId === c.id)
+  if (!districts.length) return districtId ? '所在区县有误' : { provinceName: p.name, cityName: c.name, districtName: '' }
+  const d = districts.find((a) => a.id === districtId)
+  if (!d) return '所在区县有误'
+  return { provinceName: p.name, cityName: c.name, districtName: d.name }
+}
+
+export default function address(app: FastifyInstance, ctx: StandinContext) {
+  ctx.onReset((db) => {
+    db.addresses = structuredClone(seedAddresses)
+    db.addressSeq = 6000
+  })
+
+  app.post('/admin/front/address/list', async (req, reply) => {
+    const u = ctx.auth.requireUser(req, reply)
+    if (!u) return reply
+    const b = bodyOf(req)
+    const pageNo = Number(b.pageNo ?? 1)
+    const pageSize = Number(b.pageSize ?? 10)
+    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
+      return fail('分页参数有误')
+    }
+    // the default first, then the newest
+    const all = addressesOf(ctx.db, u.userId)
+      .slice()
+      .sort((a, b) => (a.defaultFlag === b.defaultFlag ? Number(b.id) - Number(a.id) : a.defaultFlag === '1' ? -1 : 1))
+    return ok(all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(addressView))
+  })
+
+  app.get('/admin/front/address/detail', async (req, reply) => {
+    const u = ctx.auth.requireUser(req, reply)
+    if (!u) return reply
+    const a = findAddressOf(ctx.db, u.userId, queryOf(req).id)
+    return a ? ok(addressView(a)) : fail('地址不存在')
+  })
+
+  app.get('/admin/front/address/defaultAddress', async (req, reply) => {
+    const u = ctx.auth.requireUser(req, reply)
+    if (!u) return reply
+    const a = defaultAddressOf(ctx.db, u.userId)
+    return ok(a ? addressView(a) : null)
+  })
+
+  app.post('/admin/front/address/add', async (req, reply) => {
+    const u = ctx.auth.requireUser(req, reply)
+    if (!u) return reply
+    const b = bodyOf(req)
+    const id = text(b.id)
+    const existing = id ? findAddressOf(ctx.db, u.userId, id) : undefined
+    if (id && !existing) return fail('地址不存在')
+    const contact = text(b.contact)
+    const mobile = text(b.mobile)
+    const info = text(b.info)
+    if (!contact || contact.length > 10) return fail('请输入收货人')
+    if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+    if (!info || info.length > 120) return fail('请输入详细地址')
+    const region = regionOf(text(b.provinceId), text(b.cityId), text(b.districtId))
+    if (typeof region === 'string') return fail(region)
+    const defaultFlag = text(b.defaultFlag) === '1' ? '1' : '0'
+    if (defaultFlag === '1') for (const a of addressesOf(ctx.db, u.userId)) a.defaultFlag = '0'
+    const rec: AddressRecord = {
+      id: existing?.id ?? String(++ctx.db.addressSeq),
+      userId: u.userId,
+      contact,
+      mobile,
+      provinceId: text(b.provinceId),
+      cityId: text(b.cityId),
+      districtId: text(b.districtId),
+      ...region,
+      info,
+      defaultFlag,
+    }
+    if (existing) Object.assign(existing, rec)
+    else ctx.db.addresses.push(rec)
+    return ok(addressView(rec))
+  })
+
+  app.post('/admin/front/address/del', async (req, reply) => {
+    const u = ctx.auth.requireUser(req, reply)
+    if (!u) return reply
+    const a = findAddressOf(ctx.db, u.userId, bodyOf(req).id)
+    if (!a) return fail('地址不存在')
+    ctx.db.addresses = ctx.db.addresses.filter((x) => x !== a)
+    return ok(null)
+  })
+
+  ctx.testState('addresses', () => ctx.db.addresses)
+}
