@@ -1,0 +1,42 @@
+import { platform } from '@/platform'
+import { useAppRouter } from '@/router'
+import { clearSession } from '@/store/session'
+import { LOGIN_PAGE } from '@/utils/request'
+import type { CellParams } from '@/components/CellItem/presenter'
+
+export interface SettingRow {
+  title: string
+  to: string
+  params?: CellParams
+}
+
+const AGREEMENT_PAGE = '/pages/setting/rich-text/index'
+
+export const settingRows: SettingRow[] = [
+  { title: '个人信息', to: '/pages/setting/userinfo/index' },
+  { title: '收货地址管理', to: '/pages/setting/address/list/index' },
+  { title: '账号与安全', to: '/pages/setting/account/index' },
+  { title: '实名认证', to: '/pages/access/vote/name' },
+  { title: '隐私条款', to: AGREEMENT_PAGE, params: { name: 'privacyAgreement', title: '隐私条款' } },
+  { title: '销售条款', to: AGREEMENT_PAGE, params: { name: 'termsOfSale', title: '销售条款' } },
+  { title: '用户协议', to: AGREEMENT_PAGE, params: { name: 'userAgreement', title: '用户协议' } },
+]
+
+type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo'>
+
+export class SettingService {
+  constructor(private nav: Nav) {}
+
+  /** Local only: the session keys go, the inviter and everything else stay. */
+  async logout() {
+    const confirmed = await platform.modal({ title: '确认退出登录', showCancel: true })
+    if (!confirmed) return
+    clearSession()
+    void this.nav.redirectTo({ url: LOGIN_PAGE }).catch(() => undefined)
+  }
+}
+
+export function useSettingPresenter() {
+  const service = new SettingService(useAppRouter())
+  return { rows: settingRows, service, onLogout: () => service.logout() }
+}

@@ -1,0 +1,62 @@
+import { reactive } from 'vue'
+import { useAppRouter, onLoad } from '@/router'
+import { getAgreement, isAgreementName } from '@/api/agreement'
+
+export const FROM_LOGIN = '登录页'
+
+export interface AgreementViewModel {
+  name: string
+  title: string
+  type: string
+  content: string
+}
+
+type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo' | 'navigateBack' | 'reLaunch'>
+
+export class AgreementViewService {
+  /** bumps on each load so that only the latest answer is drawn */
+  private generation = 0
+
+  constructor(
+    public model: AgreementViewModel,
+    private nav: Nav,
+  ) {}
+
+  get fromLogin() {
+    return this.model.type === FROM_LOGIN
+  }
+
+  async load(query: Record<string, string | undefined>) {
+    const m = this.model
+    m.type = query.type ?? ''
+    m.name = query.name ?? ''
+    m.title = query.title ?? ''
+    m.content = ''
+    // only the app's own agreements are asked for
+    if (!isAgreementName(m.name)) return
+    const gen = ++this.generation
+    try {
+      const reply = await getAgreement(m.name)
+      if (gen === this.generation) m.content = typeof reply?.content === 'string' ? reply.content : ''
+    } catch {
+      // the request layer has shown why; the page stays empty
+    }
+  }
+
+  back() {
+    if (this.fromLogin) void this.nav.redirectTo({ url: '/pages/login/index' }).catch(() => undefined)
+    else void this.nav.navigateBack({ delta: 1 }).catch(() => undefined)
+  }
+
+  home() {
+    void this.nav.reLaunch({ url: '/pages/tabbar/tabbar/index' }).catch(() => undefined)
+  }
+}
+
+export function useAgreementViewPresenter() {
+  const router = useAppRouter()
+  const model = reactive<AgreementViewModel>({ name: '', title: '', type: '', content: '' })
+  const service = new AgreementViewService(model, router)
+  onLoad((q) => void service.load(q))
+  return { model, service, onBack: () => service.back(), onHome: () => service.home() }
+}
