@@ -1,0 +1,114 @@
+import { reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { usePagedList } from '@/composables/usePagedList'
+import {
+  commentLike,
+  getProCommentDetail,
+  messageLike,
+  messageReplay,
+  type Comment,
+  type CommentReply,
+  type CommentSort,
+  type ReplyForm,
+} from '@/api/comment'
+import type { ProductSpu } from '@/api/product'
+import { applyLike } from '../components/likeToggle'
+
+export const MAX_REPLY = 200
+
+export function useCommentDetailPresenter() {
+  const id = ref('')
+  const sortStr = ref<CommentSort>('')
+  const total = ref(0)
+  const model = reactive({
+    comment: {} as Comment,
+    product: {} as ProductSpu,
+    form: { commentId: '', message: '' } as ReplyForm,
+    popup: false,
+    draft: '',
+  })
+  let sending = false
+  const liking = new Set<unknown>()
+
+  const list = usePagedList<CommentReply>({
+    size: 10,
+    fetch: async (pageNo, pageSize) => {
+      const res = await getProCommentDetail({ id: id.value, sortStr: sortStr.value, pageNo, pageSize })
+      const data = res.data ?? {}
+      model.comment = data.comment && typeof data.comment === 'object' ? { ...data.comment } : {}
+      model.product = data.product && typeof data.product === 'object' ? data.product : {}
+      const msgs = data.messages ?? {}
+      total.value = Number(msgs.total) || 0
+      return { records: Array.isArray(msgs.records) ? msgs.records.map((r) => ({ ...r })) : [] }
+    },
+  })
+
+  function onLoad(q: Record<string, string>) {
+    id.value = q.id ?? ''
+    void list.loadMore()
+  }
+
+  function sortBy(s: CommentSort) {
+    sortStr.value = s
+    void list.reload()
+  }
+
+  async function toggle(key: unknown, call: () => Promise<{ data?: unknown }>, rec: { isLike?: boolean; likeNum?: number }) {
+    if (liking.has(key)) return
+    liking.add(key)
+    try {
+      applyLike(rec, (await call()).data)
+    } catch {
+      // the request layer has shown why
+    } finally {
+      liking.delete(key)
+    }
+  }
+
+  function likeComment() {
+    const c = model.comment
+    if (c.id === undefined) return
+    void toggle(`c${c.id}`, () => commentLike({ commentId: c.id as number }), c)
+  }
+
+  function likeReply(r: CommentReply) {
+    if (r.id === undefined) return
+    void toggle(`m${r.id}`, () => messageLike({ messageId: r.id as number }), r)
+  }
+
+  function openReply() {
+    model.form.commentId = model.comment.id ?? id.value
+    model.draft = model.form.message
+    model.popup = true
+  }
+
+  /** A tap outside closes the popup and empties the text. */
+  function closeReply() {
+    model.popup = false
+    model.draft = ''
+    model.form.message = ''
+  }
+
+  function commitDraft() {
+    model.form.message = model.draft
+  }
+
+  async function publish() {
+    if (sending) return
+    commitDraft()
+    sending = true
+    try {
+      const res = await messageReplay({ ...model.form })
+      if (res.data) {
+        model.popup = false
+        platform.toast({ title: '留言成功，审核后可显示', icon: 'none' })
+      }
+    } catch {
+      // the popup stays open with its text
+    } finally {
+      sending = false
+    }
+  }
+
+  return { model, list, total, sortStr, onLoad, sortBy, likeComment, likeReply, openReply, closeReply, commitDraft, publish }
+}

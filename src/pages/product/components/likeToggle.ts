@@ -1,0 +1,7 @@
+/** After a truthy like reply the record's like flips and its count follows; a falsy reply changes nothing. */
+export function applyLike(rec: { isLike?: boolean; likeNum?: number }, data: unknown): void {
+  if (!data) return
+  rec.isLike = !rec.isLike
+  const n = Number(rec.likeNum) || 0
+  rec.likeNum = rec.isLike ? n + 1 : Math.max(0, n - 1)
+}

@@ -1,0 +1,300 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { useAppRouter } from '@/router'
+import { getGoodsDetail, addCart, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
+import { getGoodsCouponList, receiveCoupon, type CouponTemplate } from '@/api/coupon'
+import { isRealNameRefusal, loadDefaultAddressId, refusalMessage, useCheckout } from '@/composables/useCheckout'
+import type { BuyGoodsItem } from '@/api/checkout'
+import { getStoredUser, hasToken, type StoredUser } from '@/store/session'
+import { LOGIN_PAGE } from '@/utils/request'
+import { buildLink } from '@/utils/link'
+import { safeDecode, type Query } from '@/utils/query'
+
+export type BuyMode = '' | 'addToCart' | 'buyNow'
+
+export const NO_SKU_MSG = '该商品暂无可选规格'
+export const CONFIRM_PAGE = '/pages/order/confirm/index'
+export const REAL_NAME_PAGE = '/pages/access/vote/name?type=1'
+export const CART_TAB = '/pages/tabbar/tabbar/index?type=2'
+export const MAX_NUM = 99
+
+export interface DetailQuery {
+  proSpu: string
+  proSku: string
+  type: string
+  promotionType: string
+  promotionId: string
+  elsePrice: string
+}
+
+export interface ProductDetailModel {
+  query: DetailQuery
+  product: ProductSpu
+  sku: ProductSku | null
+  skuIndex: number
+  num: number
+  addressId: string
+  popup: { show: boolean; mode: BuyMode }
+  tabs: string[]
+  active: number
+  coupons: { show: boolean; list: CouponTemplate[] }
+  realNameShow: boolean
+  user: StoredUser | undefined
+  /** the fixed delivery place */
+  deliveryPlace: string
+}
+
+/** Holds the page's model; the presenter's handlers change it. */
+export class ProductDetailService {
+  constructor(public model: ProductDetailModel) {}
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export function useProductDetailPresenter() {
+  const router = useAppRouter()
+  const model = reactive<ProductDetailModel>({
+    query: { proSpu: '', proSku: '', type: '1', promotionType: '', promotionId: '', elsePrice: '' },
+    product: { spuImageList: [] },
+    sku: null,
+    skuIndex: 0,
+    num: 1,
+    addressId: '',
+    popup: { show: false, mode: '' },
+    tabs: ['详情', '评价'],
+    active: 0,
+    coupons: { show: false, list: [] },
+    realNameShow: false,
+    user: getStoredUser(),
+    deliveryPlace: '上海',
+  })
+  const service = new ProductDetailService(model)
+  const { busy: buying, checkout } = useCheckout()
+  let detailSeq = 0
+  let adding = false
+  const claiming = new Set<unknown>()
+
+  function routerGo(path: string) {
+    void router.navigateTo(path).catch(() => undefined)
+  }
+
+  async function loadDefaultAddress() {
+    model.addressId = await loadDefaultAddressId()
+  }
+
+  async function loadDetail() {
+    const seq = ++detailSeq
+    const uid = model.user?.userId
+    let reply
+    try {
+      reply = await getGoodsDetail({ proSpu: model.query.proSpu, proSku: model.query.proSku, userId: text(uid) })
+    } catch {
+      return
+    }
+    // a later reply replaces an earlier one; an older one arriving late is dropped
+    if (seq !== detailSeq) return
+    const product: ProductSpu = reply.data && typeof reply.data === 'object' ? { ...reply.data } : {}
+    const list = Array.isArray(product.specValueList) ? product.specValueList.map((s) => ({ ...s })) : []
+    product.specValueList = list
+    if (!Array.isArray(product.spuImageList)) product.spuImageList = []
+    let sku: ProductSku | null = null
+    if (list.length) {
+      if (model.skuIndex >= list.length) model.skuIndex = 0
+      sku = list[model.skuIndex]
+    }
+    const elsePrice = model.query.elsePrice
+    if (elsePrice !== '') {
+      product.minMarketPrice = product.minPrice
+      product.minPrice = elsePrice
+      if (sku) {
+        sku.marketPrice = sku.skuPrice
+        sku.skuPrice = elsePrice
+      }
+    }
+    model.product = product
+    model.sku = sku
+  }
+
+  function onLoad(q: Query) {
+    model.query = {
+      proSpu: q.proSpu ?? '',
+      proSku: q.proSku ?? '',
+      // a link without a type (a scanned code) shows the ordinary layout
+      type: q.type ?? '1',
+      promotionType: q.promotionType ?? '',
+      promotionId: q.promotionId ?? '',
+      elsePrice: q.elsePrice ?? '',
+    }
+    if (q.inviterId) platform.storage.set('inviterId', q.inviterId)
+    if (q.scene !== undefined) void openScene(q.scene)
+    if (hasToken()) void loadDefaultAddress()
+  }
+
+  async function openScene(scene: string) {
+    const decoded = safeDecode(scene) ?? scene
+    const at = decoded.indexOf('@')
+    const inviter = at < 0 ? decoded : decoded.slice(0, at)
+    const proInfoStr = at < 0 ? '' : decoded.slice(at + 1)
+    platform.storage.set('inviterId', inviter)
+    let reply
+    try {
+      reply = await sceneStrCode({ proInfoStr })
+    } catch {
+      return
+    }
+    model.query.proSpu = text(reply.data?.proSpu)
+    model.query.proSku = text(reply.data?.proSku)
+    if (hasToken()) {
+      void loadDetail()
+      void loadDefaultAddress()
+    } else {
+      setTimeout(() => openLogin(model.query.proSpu, model.query.proSku), 500)
+    }
+  }
+
+  function openLogin(proSpu: string, proSku: string) {
+    const inviterId = platform.storage.get<unknown>('inviterId')
+    void router
+      .redirectTo(buildLink(LOGIN_PAGE, { inviterId: typeof inviterId === 'string' ? inviterId : '', proSpu, proSku, scene: 'product' }))
+      .catch(() => undefined)
+  }
+
+  function onShow() {
+    // a product without SKUs still has its product code
+    if (model.query.proSpu) void loadDetail()
+  }
+
+  function onTabChange(i: number) {
+    model.active = i
+  }
+
+  function showBuyPopup(mode: Exclude<BuyMode, ''>) {
+    if (!model.sku) {
+      platform.toast({ title: NO_SKU_MSG, icon: 'none' })
+      return
+    }
+    model.popup = { show: true, mode }
+  }
+
+  function closeBuyPopup() {
+    model.popup = { show: false, mode: '' }
+  }
+
+  function chooseSku(i: number) {
+    const list = model.product.specValueList ?? []
+    const sku = list[i]
+    if (!sku) return
+    model.skuIndex = i
+    model.sku = sku
+    model.product.minMarketPrice = sku.marketPrice
+    model.product.minPrice = sku.skuPrice
+  }
+
+  function setNum(v: unknown) {
+    const n = Math.floor(Number(v))
+    model.num = Number.isFinite(n) ? Math.min(MAX_NUM, Math.max(1, n)) : 1
+  }
+
+  async function addToCart() {
+    const sku = model.sku
+    if (!sku) return platform.toast({ title: NO_SKU_MSG, icon: 'none' })
+    if (adding) return
+    adding = true
+    try {
+      const res = await addCart({ proSpu: text(sku.proSpu), proSku: text(sku.proSku), num: model.num })
+      if (res.code === 0) {
+        platform.toast({ title: '加入购物车成功', icon: 'success' })
+        closeBuyPopup()
+        model.num = 1
+      }
+    } catch (err) {
+      const msg = refusalMessage(err)
+      if (msg) platform.toast({ title: msg, icon: 'error' })
+    } finally {
+      adding = false
+    }
+  }
+
+  async function buyNow() {
+    const sku = model.sku
+    if (!sku) return platform.toast({ title: NO_SKU_MSG, icon: 'none' })
+    if (!hasToken()) {
+      setTimeout(() => openLogin(text(sku.proSpu), text(sku.proSku)), 500)
+      return
+    }
+    if (buying.value) return
+    closeBuyPopup()
+    const { promotionId, promotionType } = model.query
+    const item: BuyGoodsItem = { proSpu: text(sku.proSpu), proSku: text(sku.proSku), num: model.num }
+    if (promotionId !== '') item.promotionId = promotionId
+    if (promotionType !== '') item.promotionType = promotionType
+    const result = await checkout({ buyType: 1, addressId: model.addressId, remark: '立即购买结算', buyGoods: [item] })
+    if (result.ok) {
+      routerGo(buildLink(CONFIRM_PAGE, { buyType: 1, promotionType, promotionId }))
+      return
+    }
+    if (result.stage === 'price' && 'refused' in result) {
+      if (isRealNameRefusal(result.refused)) model.realNameShow = true
+      else {
+        const msg = refusalMessage(result.refused)
+        if (msg) platform.toast({ title: msg, icon: 'none' })
+      }
+    }
+  }
+
+  function confirmBuyPopup() {
+    if (model.popup.mode === 'addToCart') void addToCart()
+    else void buyNow()
+  }
+
+  async function openCoupons() {
+    let reply
+    try {
+      reply = await getGoodsCouponList(text(model.sku?.proSku))
+    } catch {
+      return
+    }
+    model.coupons = { show: true, list: Array.isArray(reply.data) ? reply.data.map((c) => ({ ...c })) : [] }
+  }
+
+  async function claimCoupon(coupon: CouponTemplate) {
+    if (coupon.id === undefined || claiming.has(coupon.id)) return
+    claiming.add(coupon.id)
+    try {
+      const res = await receiveCoupon({ id: coupon.id })
+      if (res.code === 0) {
+        coupon.isReceive = 1
+        platform.toast({ title: '领取成功', icon: 'success' })
+      }
+    } catch {
+      // the request layer has shown why; the card stays as it was
+    } finally {
+      claiming.delete(coupon.id)
+    }
+  }
+
+  function goRealName() {
+    model.realNameShow = false
+    routerGo(REAL_NAME_PAGE)
+  }
+
+  return {
+    model,
+    service,
+    buying,
+    onLoad,
+    onShow,
+    onTabChange,
+    showBuyPopup,
+    closeBuyPopup,
+    routerGo,
+    chooseSku,
+    setNum,
+    confirmBuyPopup,
+    openCoupons,
+    claimCoupon,
+    goRealName,
+  }
+}
