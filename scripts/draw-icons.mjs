@@ -84,6 +84,9 @@ const icons = {
   '../../server/bucket/distribution/icon_charts.png': line(GREEN, '<path d="M8 20.5 V11 H4 V20.5 Z M14 20.5 V4 H10 V20.5 M20 20.5 V8 H16 V20.5 M3 20.5 H21"/>'),
   // notice centre tabs (inactive grey, active red) and the empty state
   ...noticeIcons(),
+  // cart tab: manage toggle and line delete
+  'order/icon_list.png': line(DARK, '<path d="M8 6 H20 M8 12 H20 M8 18 H20 M4 6 H4.1 M4 12 H4.1 M4 18 H4.1"/>'),
+  'order/icon_trash.png': line(GREY, '<path d="M4 6.5 H20 M9.5 6.5 V4 H14.5 V6.5 M6 6.5 L7 20.5 H17 L18 6.5 M10 10.5 V16.5 M14 10.5 V16.5"/>'),
   'order/icon_empty.png': line('#CCCCCC', '<path d="M4 8 L12 4 L20 8 V17 L12 21 L4 17 Z M4 8 L12 12 L20 8 M12 12 V21"/><path d="M9 15.5 H9.1 M15 15.5 H15.1"/>'),
 }
 
