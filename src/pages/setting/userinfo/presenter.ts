@@ -1,0 +1,167 @@
+import { reactive } from 'vue'
+import dayjs from 'dayjs'
+import { platform } from '@/platform'
+import { loadUserInfo, type UserInfo } from '@/api/user'
+import { modifyUserById, type ProfileChange } from '@/api/profile'
+import type { RegionResult } from '@/components/RegionPicker/presenter'
+import { uploadPicture } from '@/utils/upload'
+import { columnsToDay, pickerBounds, pickerColumns } from '@/utils/dateBounds'
+
+export const NICKNAME_MAX = 10
+
+/** The picker's entries; the position is the value of `sex`. */
+export const SEX_COLUMNS = [
+  { text: '女', value: 0 },
+  { text: '男', value: 1 },
+]
+
+export interface UserInfoForm {
+  userId: UserInfo['userId'] | ''
+  avatar: string
+  userName: string
+  nickName: string
+  sex: number | string | null | undefined
+  birthday: string
+  provinceId: string | number
+  cityId: string | number
+  areaId: string | number
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export class UserInfoService {
+  constructor(public model: ReturnType<typeof createModel>) {}
+
+  /** The record becomes the form; a failed load leaves nothing to save. */
+  async load() {
+    try {
+      const res = await loadUserInfo()
+      const u = res.data
+      if (!u || typeof u !== 'object') return
+      const f = this.model.form
+      f.userId = u.userId ?? ''
+      f.avatar = text(u.avatar)
+      f.userName = text(u.userName)
+      f.nickName = text(u.nickName)
+      f.sex = u.sex as UserInfoForm['sex']
+      f.birthday = text(u.birthday)
+      f.provinceId = u.provinceId ?? ''
+      f.cityId = u.cityId ?? ''
+      f.areaId = u.areaId ?? ''
+      this.model.loaded = true
+    } catch {
+      // the request layer has told the user
+    }
+  }
+
+  async changeAvatar() {
+    try {
+      const [file] = await platform.chooseImage({ count: 1, sourceType: ['album'], accept: 'image' })
+      if (!file) return
+      // the stored path, not an address: it goes back to the server with the record
+      this.model.form.avatar = await uploadPicture(file.path, 'image')
+    } catch {
+      // a failed upload leaves the avatar as it was
+    }
+  }
+
+  pickSex(index: number) {
+    this.model.form.sex = index === 1 ? 1 : 0
+  }
+
+  pickBirthday(values: Array<string | number>) {
+    this.model.form.birthday = columnsToDay(values)
+  }
+
+  pickRegion(r: RegionResult) {
+    this.model.form.provinceId = r.province.id
+    this.model.form.cityId = r.city.id
+    this.model.form.areaId = r.area.id
+  }
+
+  /** Only the fields this page edits go back; the rest of the record stays as the server has it. */
+  change(): ProfileChange {
+    const f = this.model.form
+    const sex = f.sex === undefined || f.sex === null || f.sex === '' ? 0 : Number(f.sex)
+    f.sex = sex
+    return {
+      userId: f.userId,
+      avatar: f.avatar,
+      nickName: f.nickName,
+      sex,
+      birthday: f.birthday,
+      provinceId: f.provinceId,
+      cityId: f.cityId,
+      areaId: f.areaId,
+    }
+  }
+
+  async save() {
+    const m = this.model
+    if (!m.loaded || m.saving) return
+    if (!m.form.nickName) {
+      platform.toast({ title: '用户昵称不能为空', icon: 'none' })
+      return
+    }
+    m.saving = true
+    try {
+      const res = await modifyUserById(this.change())
+      platform.toast({ title: '保存成功', icon: 'success' })
+      const updated = res.data
+      // a reply without the record keeps the stored user rather than signing the header out
+      if (updated && typeof updated === 'object') {
+        platform.storage.remove('userInfo')
+        platform.storage.set('userInfo', updated)
+      }
+    } catch {
+      // the request layer has told the user; the form keeps what was typed
+    } finally {
+      m.saving = false
+    }
+  }
+}
+
+function createModel() {
+  return reactive({
+    form: { userId: '', avatar: '', userName: '', nickName: '', sex: 2, birthday: '', provinceId: '', cityId: '', areaId: '' } as UserInfoForm,
+    loaded: false,
+    saving: false,
+    sexShow: false,
+    sexPicked: [0] as number[],
+    birthdayShow: false,
+    birthdayPicked: [] as string[],
+    bounds: pickerBounds(dayjs()),
+  })
+}
+
+export function useUserInfoPresenter() {
+  const model = createModel()
+  const service = new UserInfoService(model)
+
+  function openSex() {
+    model.sexPicked = [0]
+    model.sexShow = true
+  }
+
+  function openBirthday() {
+    model.bounds = pickerBounds(dayjs())
+    model.birthdayPicked = pickerColumns(model.form.birthday)
+    model.birthdayShow = true
+  }
+
+  return {
+    model,
+    service,
+    onLoad: () => service.load(),
+    openSex,
+    openBirthday,
+    onSexConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) => {
+      model.sexShow = false
+      service.pickSex(selectedIndexes[0] ?? 0)
+    },
+    onBirthdayConfirm: ({ selectedValues }: { selectedValues: Array<string | number> }) => {
+      model.birthdayShow = false
+      service.pickBirthday(selectedValues)
+    },
+  }
+}
