@@ -3,7 +3,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
-import type { Bridge, ChooseOptions, PickedFile, PushMessage, OAuthResult } from './types'
+import type { Bridge, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
 import { settings } from '../settings'
 
@@ -25,6 +25,62 @@ async function standin<T>(path: string, body: unknown): Promise<T> {
   const json = await res.json().catch(() => null)
   if (!res.ok || !json) throw new Error((json && (json.errMsg || json.msg)) || `stand-in ${res.status}`)
   return json as T
+}
+
+async function standinList(path: string): Promise<StandinChoice[]> {
+  const res = await fetch(`${settings.standinBase}${path}`, { signal: withTimeout(NETWORK_TIMEOUT) })
+  const json = await res.json().catch(() => null)
+  if (!res.ok || !Array.isArray(json)) throw new Error(`stand-in ${res.status}`)
+  return json as StandinChoice[]
+}
+
+/** One of the stand-in's seeded accounts, as its chooser lists it. */
+interface StandinChoice {
+  id: string
+  name: string
+  label: string
+}
+
+/** The stand-in's authorisation sheet: resolves with the chosen account's id, rejects on cancel. */
+function chooseStandinAccount(title: string, choices: StandinChoice[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const mask = document.createElement('div')
+    mask.dataset.testid = 'standin-chooser'
+    mask.style.cssText =
+      'position:fixed;inset:0;z-index:3000;display:flex;align-items:flex-end;justify-content:center;background:rgba(0,0,0,.5)'
+    const sheet = document.createElement('div')
+    sheet.style.cssText =
+      'width:100%;max-width:480px;padding:8px 0 calc(8px + env(safe-area-inset-bottom));border-radius:12px 12px 0 0;background:#fff;font-size:15px;color:#222'
+    const head = document.createElement('div')
+    head.textContent = title
+    head.style.cssText = 'padding:12px 16px;text-align:center;font-weight:600'
+    sheet.appendChild(head)
+    const done = (fn: () => void) => {
+      mask.remove()
+      fn()
+    }
+    const row = (text: string, note: string, onTap: () => void) => {
+      const b = document.createElement('button')
+      b.type = 'button'
+      b.style.cssText = 'display:block;width:100%;padding:14px 16px;border:0;border-top:1px solid #eee;background:#fff;font-size:15px;text-align:center'
+      b.textContent = text
+      if (note) {
+        const small = document.createElement('span')
+        small.textContent = `（${note}）`
+        small.style.cssText = 'color:#999;font-size:12px'
+        b.appendChild(small)
+      }
+      b.addEventListener('click', onTap)
+      sheet.appendChild(b)
+    }
+    for (const c of choices) row(c.name, c.label, () => done(() => resolve(c.id)))
+    row('取消', '', () => done(() => reject(new Error('cancel'))))
+    mask.addEventListener('click', (ev) => {
+      if (ev.target === mask) done(() => reject(new Error('cancel')))
+    })
+    mask.appendChild(sheet)
+    document.body.appendChild(mask)
+  })
 }
 
 export function createBrowserPlatform(): Bridge {
@@ -279,15 +335,19 @@ export function createBrowserPlatform(): Bridge {
     },
     async weixinLogin() {
       if (!settings.wechat) throw new Error('login:fail no weixin')
-      return standin<OAuthResult>('/wechat/authorize', {})
+      const id = await chooseStandinAccount('微信授权登录（模拟）', await standinList('/wechat/accounts'))
+      // the authorization code travels with the record so that the server can check it
+      return standin<OAuthResult>('/wechat/authorize', { id })
     },
     async appleLogin() {
       if (!settings.apple) throw new Error('login:fail no apple')
-      return standin<OAuthResult>('/apple/authorize', {})
+      const id = await chooseStandinAccount('通过 Apple 登录（模拟）', await standinList('/apple/accounts'))
+      return standin<OAuthResult>('/apple/authorize', { id })
     },
     async oneTapLogin() {
       if (!settings.oneTap) throw new Error('login:fail no univerify')
-      return standin('/univerify/login', {})
+      const id = await chooseStandinAccount('本机号码一键登录（模拟运营商）', await standinList('/univerify/numbers'))
+      return standin<OneTapResult>('/univerify/login', { id })
     },
     async callCloudFunction(name, data) {
       return standin(`/cloud/${encodeURIComponent(name)}`, data)
