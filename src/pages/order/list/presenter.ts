@@ -1,0 +1,246 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import dayjs from 'dayjs'
+import { platform } from '@/platform'
+import { onLoad, onReachBottom, onShow, onUnload, useAppRouter } from '@/router'
+import type { Address } from '@/api/address'
+import { REFUND_STATUS } from '@/api/order'
+import { usePagedList } from '@/composables/usePagedList'
+import { emptyTrack, type LogisticsInfo } from '@/utils/logistics'
+import { staticUrl } from '@/utils/image'
+import type { Query } from '@/utils/query'
+import { ORDER_PAGE_SIZE, changeOrderAddress, fetchAddressChoices, fetchOrders, fetchTrack, type ListRecord } from './service'
+
+export interface StatusTab {
+  label: string
+  /** absent for all orders */
+  status?: number
+  icon: string
+  activeIcon: string
+}
+
+export const DATE_FORMAT = 'YYYY-MM-DD'
+export const QUICK_RANGES = [
+  { label: '近1周', amount: 1, unit: 'week' },
+  { label: '近2周', amount: 2, unit: 'week' },
+  { label: '近1个月', amount: 1, unit: 'month' },
+] as const
+
+export function statusTabs(): StatusTab[] {
+  return [
+    { label: '全部订单', icon: staticUrl('/static/order/icon_all_order.png'), activeIcon: staticUrl('/static/order/icon_all_order_red.png') },
+    { label: '待付款', status: 10, icon: staticUrl('/static/tabbar/icon_wait_pay.png'), activeIcon: staticUrl('/static/order/icon_wait_pay_red.png') },
+    { label: '待发货', status: 20, icon: staticUrl('/static/tabbar/icon_wait_deliver.png'), activeIcon: staticUrl('/static/order/icon_wait_deliver_red.png') },
+    { label: '待收货', status: 30, icon: staticUrl('/static/tabbar/icon_wait_receive.png'), activeIcon: staticUrl('/static/order/icon_wait_receive_red.png') },
+    { label: '待评价', status: 40, icon: staticUrl('/static/tabbar/icon_wait_comment.png'), activeIcon: staticUrl('/static/order/icon_wait_comment_red.png') },
+    { label: '退款', status: REFUND_STATUS, icon: staticUrl('/static/tabbar/icon_refund.png'), activeIcon: staticUrl('/static/order/icon_refund_red.png') },
+  ]
+}
+
+export interface OrderListModel {
+  tabs: StatusTab[]
+  active: number
+  keyWord: string
+  startDate: string
+  endDate: string
+  orderStatus?: number
+  /** index into QUICK_RANGES, -1 for none */
+  quickRange: number
+  filterShow: boolean
+  addressShow: boolean
+  addresses: Partial<Address>[]
+  chosenAddressId: string
+  changingOrderNum: string
+  logisticsShow: boolean
+  track: LogisticsInfo
+}
+
+export function createModel(): OrderListModel {
+  return {
+    tabs: statusTabs(),
+    active: 0,
+    keyWord: '',
+    startDate: '',
+    endDate: '',
+    orderStatus: undefined,
+    quickRange: -1,
+    filterShow: false,
+    addressShow: false,
+    addresses: [],
+    chosenAddressId: '',
+    changingOrderNum: '',
+    logisticsShow: false,
+    track: emptyTrack(),
+  }
+}
+
+const toNumber = (v: string | undefined) => (v === undefined || v.trim() === '' ? NaN : Number(v))
+
+/** The page's state and the moves on it; the presenter makes the calls around them. */
+export class OrderListService {
+  constructor(public model: OrderListModel) {}
+
+  /** `index` and `id` of the link count only when it carries `text` */
+  applyLink(q: Query) {
+    if (q.text === undefined) return
+    const index = toNumber(q.index)
+    if (Number.isInteger(index) && index >= 0 && index < this.model.tabs.length) this.model.active = index
+    const id = toNumber(q.id)
+    this.model.orderStatus = Number.isFinite(id) ? id : this.model.tabs[this.model.active].status
+  }
+
+  selectTab(i: number) {
+    this.model.active = i
+    this.model.orderStatus = this.model.tabs[i]?.status
+  }
+
+  quickRange(i: number, today = dayjs()) {
+    const r = QUICK_RANGES[i]
+    if (!r) return
+    this.model.quickRange = i
+    this.model.endDate = today.format(DATE_FORMAT)
+    this.model.startDate = today.subtract(r.amount, r.unit).format(DATE_FORMAT)
+  }
+
+  /** false when the pick left the start after the end (both are then cleared) */
+  pickDate(which: 'startDate' | 'endDate', day: string): boolean {
+    this.model[which] = day
+    const { startDate, endDate } = this.model
+    if (startDate && endDate && startDate > endDate) {
+      this.model.startDate = ''
+      this.model.endDate = ''
+      return false
+    }
+    return true
+  }
+
+  resetDates() {
+    this.model.startDate = ''
+    this.model.endDate = ''
+  }
+
+  openAddressChange(caId: unknown, orderNum: string) {
+    this.model.chosenAddressId = caId === undefined || caId === null ? '' : String(caId)
+    this.model.changingOrderNum = orderNum
+    this.model.addressShow = true
+  }
+
+  forgetAddressChange() {
+    this.model.chosenAddressId = ''
+    this.model.changingOrderNum = ''
+  }
+}
+
+export function useOrderListPresenter() {
+  const model = reactive<OrderListModel>(createModel())
+  const service = new OrderListService(model)
+  const router = useAppRouter()
+  const changing = ref(false)
+
+  const list = usePagedList<ListRecord>({
+    size: ORDER_PAGE_SIZE,
+    // the filter is read when the page is asked for, so each generation asks with its own
+    fetch: (page, size) =>
+      fetchOrders({ keyWord: model.keyWord, startDate: model.startDate, endDate: model.endDate, orderStatus: model.orderStatus }, page, size),
+  })
+
+  // what was on screen before a reload of the same filter stays until its first page arrives (or fails)
+  const kept = shallowRef<ListRecord[]>([])
+  const records = computed(() => (list.page.value === 1 ? kept.value : list.items.value))
+  const isRefundTab = computed(() => model.orderStatus === REFUND_STATUS)
+
+  function reload(keep = true) {
+    kept.value = keep ? (list.page.value === 1 ? kept.value : list.items.value) : []
+    return list.reload()
+  }
+
+  async function loadAddresses() {
+    model.addresses = []
+    try {
+      model.addresses = await fetchAddressChoices()
+    } catch {
+      // toasted by the request layer
+    }
+  }
+
+  const onEditAddress = () => void loadAddresses()
+
+  onLoad((q) => {
+    service.applyLink(q)
+    void loadAddresses()
+  })
+  onShow(() => {
+    // the address list drops every "editAddress" listener when it shows, so take ours up again on each show
+    platform.events.off('editAddress', onEditAddress)
+    platform.events.on('editAddress', onEditAddress)
+    void reload()
+  })
+  onUnload(() => platform.events.off('editAddress', onEditAddress))
+  onReachBottom(() => void list.loadMore())
+
+  return {
+    model,
+    service,
+    list,
+    records,
+    isRefundTab,
+    changing,
+    reload,
+    onSearch(word: string) {
+      model.keyWord = word
+      void reload(false)
+    },
+    onTab(i: number) {
+      service.selectTab(i)
+      void reload(false)
+    },
+    onFilterConfirm() {
+      model.filterShow = false
+      void reload(false)
+    },
+    onPickDate(which: 'startDate' | 'endDate', day: string) {
+      if (!service.pickDate(which, day)) platform.toast({ title: '开始时间不能大于结束时间', icon: 'none' })
+    },
+    /** a cancel, delete or receipt confirmation changed a record */
+    onRecordChanged() {
+      void reload()
+    },
+    onCallbackAddr(caId: unknown, orderNum: string) {
+      service.openAddressChange(caId, orderNum)
+    },
+    onAddAddress() {
+      void router.navigateTo({ path: '/pages/setting/address/edit/index', query: { type: 'add' } }).catch(() => undefined)
+    },
+    async onConfirmAddress() {
+      if (changing.value) return
+      model.addressShow = false
+      const { changingOrderNum, chosenAddressId } = model
+      if (!chosenAddressId) {
+        platform.toast({ title: '请选择收货地址', icon: 'none' })
+        return
+      }
+      changing.value = true
+      try {
+        const msg = await changeOrderAddress(changingOrderNum, chosenAddressId)
+        platform.toast({ title: msg, icon: 'none' })
+        service.forgetAddressChange()
+        void reload()
+      } catch {
+        // toasted by the request layer; the order stays as it was
+      } finally {
+        changing.value = false
+      }
+    },
+    async onCallbackCheck(order: { orderNum?: string }) {
+      model.track = emptyTrack()
+      try {
+        model.track = (await fetchTrack(String(order?.orderNum ?? ''))) ?? emptyTrack()
+        model.logisticsShow = true
+      } catch {
+        // toasted by the request layer; the popup stays shut
+      }
+    },
+    async onPullDown() {
+      await reload()
+    },
+  }
+}
