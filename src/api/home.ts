@@ -1,4 +1,5 @@
 import { api, request } from '@/utils/request'
+import type { ProductListItem } from './product'
 
 /** "1" opens the link on top, "2" replaces the current page with it; compared as text. */
 export type BottomNavFlag = '1' | '2'
@@ -21,25 +22,11 @@ export interface NavButtonGroups {
   activityBannerList?: NavButton[] | null
 }
 
-/** The fields of a module's goods that the home card reads. */
-export interface ModuleGoods {
-  proSpu: string | number
-  proSku: string | number
-  proName?: string | null
-  skuValueNames?: string | null
-  skuImg?: string | null
-  tagName?: string[] | null
-  /** yuan */
-  skuPrice?: number | string | null
-  /** yuan */
-  marketPrice?: number | string | null
-}
-
 /** One product module of the home screen: a header picture and its goods. */
 export interface ProductModule {
   id: string | number
   moduleImg?: string | null
-  goods?: ModuleGoods[] | null
+  goods?: ProductListItem[] | null
 }
 
 export const getXcxNavBtn = (body: Record<string, unknown> = {}) =>

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flush, mountApp, type AppHarness } from '@/test/harness'
+import * as home from '@/api/home'
+import HomeTab from './HomeTab.vue'
+
+vi.mock('@/api/home', async (orig) => ({
+  ...(await orig<typeof import('@/api/home')>()),
+  getXcxNavBtn: vi.fn(),
+  getIndexModuleList: vi.fn(),
+}))
+const navBtn = vi.mocked(home.getXcxNavBtn)
+const modules = vi.mocked(home.getIndexModuleList)
+
+const banner = (i: number, flag = '1') => ({ picUrl: `b/${i}.png`, btnName: `按钮${i}`, xcxLink: '/pages/city/post/index', bottomNavFlag: flag })
+const module = (id: number) => ({ id, moduleImg: `m/${id}.png`, goods: [{ proSpu: 'S', proSku: 'K', proName: '米', skuPrice: 1, marketPrice: 2 }] })
+
+let app: AppHarness
+afterEach(() => app?.unmount())
+beforeEach(() => {
+  navBtn.mockReset()
+  modules.mockReset()
+})
+
+async function mountHome() {
+  app = await mountApp({
+    '../pages/tabbar/tabbar/index.vue': defineComponent({ render: () => h(HomeTab) }),
+    '../pages/city/post/index.vue': defineComponent({ render: () => h('div', 'poster') }),
+  })
+  await flush()
+}
+const count = (sel: string) => app.root.querySelectorAll(sel).length
+
+describe('HomeTab', () => {
+  it('draws the top banners, menu row, middle banners and modules in the order received', async () => {
+    navBtn.mockResolvedValue({ code: 200, data: { indexTopBannerList: [banner(1), banner(2)], indexButtonList: [banner(3)], indexMiddleBannerList: [banner(4), banner(5), banner(6)] } })
+    modules.mockResolvedValue({ code: 200, data: [module(7), module(3)] })
+    await mountHome()
+    expect(navBtn).toHaveBeenCalledWith({})
+    expect(count('[data-testid="top-banner"]')).toBe(2)
+    expect(app.root.querySelector('[data-testid="menu-row"]')!.textContent).toContain('按钮3')
+    expect(count('[data-testid="banner-grid-item"]')).toBe(3)
+    expect([...app.root.querySelectorAll('[data-testid="product-module"]')].map((m) => m.getAttribute('data-module-id'))).toEqual(['7', '3'])
+    expect(app.root.querySelector('[data-testid="tabbar-header"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['null lists', { indexTopBannerList: null, indexButtonList: null, indexMiddleBannerList: null }, null],
+    ['missing lists', {}, undefined],
+    ['empty lists', { indexTopBannerList: [], indexButtonList: [], indexMiddleBannerList: [] }, []],
+  ])('draws empty sections for %s', async (_case, data, mods) => {
+    navBtn.mockResolvedValue({ code: 200, data })
+    modules.mockResolvedValue({ code: 200, data: mods as never })
+    await mountHome()
+    for (const sel of ['[data-testid="top-banners"]', '[data-testid="menu-row"]', '[data-testid="banner-grid"]', '[data-testid="product-module"]'])
+      expect(count(sel)).toBe(0)
+    expect(app.root.querySelector('[data-testid="tabbar-header"]')).not.toBeNull()
+  })
+
+  it('keeps the banners when the module call fails', async () => {
+    navBtn.mockResolvedValue({ code: 200, data: { indexTopBannerList: [banner(1)] } })
+    modules.mockRejectedValue({ code: 500, msg: '服务器开小差了' })
+    await mountHome()
+    expect(count('[data-testid="top-banner"]')).toBe(1)
+    expect(count('[data-testid="product-module"]')).toBe(0)
+  })
+
+  it('follows a menu button by its flag', async () => {
+    navBtn.mockResolvedValue({ code: 200, data: { indexButtonList: [banner(1, '2')] } })
+    modules.mockResolvedValue({ code: 200, data: [] })
+    await mountHome()
+    ;(app.root.querySelector('[data-testid="menu-button"]') as HTMLElement).click()
+    await flush()
+    expect(app.router.stack.map((e) => e.route.path)).toEqual(['/pages/city/post/index'])
+  })
+})

@@ -1,0 +1,47 @@
+import { platform } from '@/platform'
+import { getStoredUser } from '@/store/session'
+import { buildLink } from '@/utils/link'
+import { resolveImageUrl } from '@/utils/image'
+
+/** "13800001001" → "138****1001": the first three characters, "****", then from the eighth on. */
+export function maskMobile(mobile: unknown): string {
+  if (mobile === null || mobile === undefined || mobile === '') return ''
+  const m = String(mobile)
+  return `${m.slice(0, 3)}****${m.slice(7)}`
+}
+
+export interface HeaderUser {
+  signedIn: boolean
+  avatar: string
+  nickName: string
+  idLine: string
+  mobileLine: string
+}
+
+/** What the header shows of the stored user, read once when it is built. */
+export function readHeaderUser(): HeaderUser {
+  const u = getStoredUser()
+  const id = u?.userId
+  if (!u || id === undefined || id === null || id === '') return { signedIn: false, avatar: '', nickName: '', idLine: '', mobileLine: '' }
+  const masked = maskMobile(u.mobile)
+  return {
+    signedIn: true,
+    avatar: resolveImageUrl(u.avatar),
+    nickName: typeof u.nickName === 'string' && u.nickName ? u.nickName : '-',
+    idLine: `ID:${String(id)}`,
+    mobileLine: `手机号:${masked || '-'}`,
+  }
+}
+
+/** The stored unread count; anything that is not a count reads as 0. */
+export function readNoticeCount(): number {
+  const n = Number(platform.storage.get<unknown>('noticeCount') ?? 0)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/** The login page with the app's current inviter, as "点击登录" opens it. */
+export function loginWithInviter(): string {
+  const inviter = platform.storage.get<unknown>('inviterId')
+  const value = typeof inviter === 'string' || typeof inviter === 'number' ? inviter : ''
+  return buildLink('/pages/login/index', { inviterId: value })
+}
