@@ -24,7 +24,7 @@ describe('CellItem', () => {
     expect(row.querySelector('.cell-title')!.textContent).toContain('个人信息')
     expect(row.querySelector('.cell-description')!.textContent).toBe('头像昵称')
     expect(row.querySelector('.cell-value')!.textContent).toBe('已认证')
-    expect(row.querySelector('.van-icon-arrow-right')).not.toBeNull()
+    expect(row.querySelector('.van-icon-arrow')).not.toBeNull()
     expect(row.classList.contains('border-bottom')).toBe(true)
     app.unmount()
   })
