@@ -1,0 +1,57 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { useAppRouter } from '@/router'
+import { buildLink } from '@/utils/link'
+import { usePagedList } from '@/composables/usePagedList'
+import { ADDRESS_PAGE_SIZE, getAddressList, type Address } from '@/api/address'
+import { ADDRESS_EDIT_PAGE, CHECK_ADDRESS, EDIT_ADDRESS } from '../components/address'
+
+export interface AddressListModel {
+  /** "order" picks an address for a confirm page; "" manages them */
+  type: string
+}
+
+export function useAddressListPresenter() {
+  const router = useAppRouter()
+  const model = reactive<AddressListModel>({ type: '' })
+  const list = usePagedList<Partial<Address>>({
+    size: ADDRESS_PAGE_SIZE,
+    fetch: async (pageNo, pageSize) => {
+      const reply = await getAddressList({ pageNo, pageSize })
+      return Array.isArray(reply.data) ? reply.data : []
+    },
+  })
+
+  // one listener for the page's life: the edit page tells it to start again from page 1
+  const onEdited = (payload?: { type?: unknown }) => {
+    if (payload && typeof payload.type === 'string') model.type = payload.type
+    void list.reload()
+  }
+
+  function load(query: Record<string, string | undefined>) {
+    model.type = query.type ?? ''
+    platform.events.on(EDIT_ADDRESS, onEdited)
+    void list.loadMore()
+  }
+
+  function unload() {
+    platform.events.off(EDIT_ADDRESS, onEdited)
+  }
+
+  function openEdit(address?: Partial<Address>) {
+    const id = address?.id
+    void router
+      .navigateTo({ url: buildLink(ADDRESS_EDIT_PAGE, { type: model.type, id: id === undefined || id === null ? '' : String(id) }) })
+      .catch(() => undefined)
+  }
+
+  function pick(address: Partial<Address>) {
+    if (model.type === 'order') {
+      // back first, then the event, so the confirm page has the address before it shows
+      void router.navigateBack({ delta: 1 }).catch(() => undefined)
+      platform.events.emit(CHECK_ADDRESS, { address })
+    } else if (model.type === '') openEdit(address)
+  }
+
+  return { model, list, load, unload, pick, openEdit }
+}
