@@ -1,0 +1,128 @@
+import { computed, reactive, ref } from 'vue'
+import { onLoad, onShow, useAppRouter } from '@/router'
+import { getAddressList, type Address } from '@/api/address'
+import { getOrderDetail, modifyOrderReceipt, type Order } from '@/api/order'
+import type { AfterSaleLog } from '@/components/AfterSaleStep/types'
+import { emptyTrack, parseLogistics, type LogisticsInfo } from '@/utils/logistics'
+
+/** the detail offers more addresses than the list's popup */
+export const DETAIL_ADDRESS_CHOICES = 20
+
+export interface OrderDetailModel {
+  orderNum: string
+  order: Order | null
+  chosenAddressId: string
+  lastLog: AfterSaleLog | null
+  track: LogisticsInfo
+  addresses: Partial<Address>[]
+  logisticsShow: boolean
+  addressShow: boolean
+}
+
+const isSet = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+
+export class OrderDetailService {
+  constructor(public model: OrderDetailModel) {}
+
+  /** keeps the order and what the page reads from it */
+  takeOrder(o: Order) {
+    this.model.order = o
+    this.model.chosenAddressId = o.caId === undefined || o.caId === null ? '' : String(o.caId)
+    const logs = Array.isArray(o.afterSaleLogEntityList) ? o.afterSaleLogEntityList : []
+    this.model.lastLog = logs.length ? logs[logs.length - 1] : null
+    this.model.track = parseLogistics(o.logistics) ?? emptyTrack()
+  }
+}
+
+export function useOrderDetailPresenter() {
+  const model = reactive<OrderDetailModel>({
+    orderNum: '',
+    order: null,
+    chosenAddressId: '',
+    lastLog: null,
+    track: emptyTrack(),
+    addresses: [],
+    logisticsShow: false,
+    addressShow: false,
+  })
+  const service = new OrderDetailService(model)
+  const router = useAppRouter()
+  const changing = ref(false)
+
+  const status = computed(() => Number(model.order?.orderStatus))
+  const view = computed(() => ({
+    shipping: status.value === 20 || status.value === 30,
+    canChangeAddress: Number.isFinite(status.value) && status.value < 30 && status.value !== -10,
+    showsTrack: status.value >= 30,
+    firstStep: model.track.data[0],
+    invoice: status.value === 40 && isSet(model.order?.isOpenInvoice),
+    draw: Number(model.order?.orderType) === 4,
+    afterSale: model.lastLog?.orderAfterNum ? model.lastLog : null,
+  }))
+
+  async function loadOrder() {
+    if (!model.orderNum) return
+    try {
+      const res = await getOrderDetail(model.orderNum)
+      if (res.data) service.takeOrder(res.data)
+    } catch {
+      // toasted by the request layer; the page stays as it was
+    }
+  }
+
+  async function loadAddresses() {
+    model.addresses = []
+    try {
+      const res = await getAddressList({ pageNo: 1, pageSize: DETAIL_ADDRESS_CHOICES })
+      model.addresses = Array.isArray(res.data) ? res.data : []
+    } catch {
+      // toasted by the request layer
+    }
+  }
+
+  const open = (path: string, query: Record<string, string>) => void router.navigateTo({ path, query }).catch(() => undefined)
+
+  onLoad((q) => {
+    // the payment hand-off's `type` and `payOrderNum` on this path change nothing here
+    model.orderNum = q.orderNum ?? ''
+    void loadOrder()
+  })
+  onShow(() => void loadAddresses())
+
+  return {
+    model,
+    service,
+    view,
+    changing,
+    onEditAddress() {
+      model.addressShow = true
+      void loadAddresses()
+    },
+    onAddAddress() {
+      open('/pages/setting/address/edit/index', { type: 'add' })
+    },
+    async onConfirmAddress() {
+      if (changing.value) return
+      model.addressShow = false
+      if (!model.chosenAddressId) return
+      changing.value = true
+      try {
+        await modifyOrderReceipt(model.orderNum, model.chosenAddressId)
+        await loadOrder()
+      } catch {
+        // toasted by the request layer; the order stays as shown
+      } finally {
+        changing.value = false
+      }
+    },
+    onInvoice() {
+      const orderNum = model.orderNum
+      if (isSet(model.order?.isGoInvoiceDetail)) open('/pages/access/vote/apply', { orderNum })
+      else open('/pages/access/vote/info', { orderNum })
+    },
+    onAfterSaleDetail() {
+      const code = view.value.afterSale?.orderAfterNum ?? ''
+      void router.redirectTo({ path: '/pages/refund/detail/index', query: { afterSalesCode: code } }).catch(() => undefined)
+    },
+  }
+}
