@@ -326,42 +326,33 @@ export class LoginService {
     } else if (status === 10002) platform.toast({ title: String(data?.msg ?? ''), icon: 'none' })
   }
 
-  async wechat() {
+  private async outsideSignIn(mode: 'wx' | 'apple') {
     if (!this.requireConsent()) return
+    const wx = mode === 'wx'
     let signedIn
     try {
-      signedIn = await platform.weixinLogin()
+      signedIn = await (wx ? platform.weixinLogin() : platform.appleLogin())
     } catch (e) {
-      console.log('[login] weixin sign-in failed', e)
+      console.log(`[login] ${wx ? 'weixin' : 'apple'} sign-in failed`, e)
       return
     }
-    const account = this.account(signedIn.userInfo ?? {}, { authCode: signedIn.code })
+    const credential = wx ? { authCode: signedIn.code } : { identityToken: signedIn.code }
+    const account = this.account(signedIn.userInfo ?? {}, credential)
     this.model.outsideAccount = account
     try {
-      const reply = await wechatPreLogin(account)
-      this.onPreLogin(reply.data, 'wx')
+      const reply = await (wx ? wechatPreLogin : applePreLogin)(account)
+      this.onPreLogin(reply.data, mode)
     } catch {
       // the request layer has shown why
     }
   }
 
-  async apple() {
-    if (!this.requireConsent()) return
-    let signedIn
-    try {
-      signedIn = await platform.appleLogin()
-    } catch (e) {
-      console.log('[login] apple sign-in failed', e)
-      return
-    }
-    const account = this.account(signedIn.userInfo ?? {}, { identityToken: signedIn.code })
-    this.model.outsideAccount = account
-    try {
-      const reply = await applePreLogin(account)
-      this.onPreLogin(reply.data, 'apple')
-    } catch {
-      // the request layer has shown why
-    }
+  wechat() {
+    return this.outsideSignIn('wx')
+  }
+
+  apple() {
+    return this.outsideSignIn('apple')
   }
 
   async oneTap() {
