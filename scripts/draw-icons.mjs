@@ -90,6 +90,23 @@ const icons = {
   'order/icon_empty.png': line('#CCCCCC', '<path d="M4 8 L12 4 L20 8 V17 L12 21 L4 17 Z M4 8 L12 12 L20 8 M12 12 V21"/><path d="M9 15.5 H9.1 M15 15.5 H15.1"/>'),
 }
 
+// order list: the selected tabs are the mine tab's order icons in red; filter, edit, balls and banners
+const ORDER_RED = '#FE5340'
+const allOrders = '<path d="M6 3.5 H18 V20.5 H6 Z M9 8 H15 M9 11.5 H15 M9 15 H13"/>'
+for (const name of ['wait_pay', 'wait_deliver', 'wait_receive', 'wait_comment', 'refund'])
+  icons[`order/icon_${name}_red.png`] = icons[`tabbar/icon_${name}.png`].replaceAll(GREEN, ORDER_RED)
+Object.assign(icons, {
+  'order/icon_all_order.png': line(GREEN, allOrders),
+  'order/icon_all_order_red.png': line(ORDER_RED, allOrders),
+  'order/icon_filter.png': line(DARK, '<path d="M3.5 5 H20.5 L14 12.5 V19 L10 20.5 V12.5 Z"/>'),
+  'order/icon_edit.png': line(GREY, '<path d="M4 20 H20 M6 16.5 L6.6 13 L15.8 3.8 L19 7 L9.8 16.2 Z M13.6 6 L16.8 9.2"/>'),
+  '../../server/bucket/order/ball_red.png': `<circle cx="12" cy="12" r="9" fill="${ORDER_RED}"/><circle cx="9" cy="9" r="2.2" fill="#FFFFFF" opacity="0.6"/>`,
+  '../../server/bucket/order/ball_blue.png': `<circle cx="12" cy="12" r="9" fill="${BLUE}"/><circle cx="9" cy="9" r="2.2" fill="#FFFFFF" opacity="0.6"/>`,
+  '../../server/bucket/order/empty_order.png': line('#CCCCCC', allOrders),
+  '../../server/bucket/order/banner_status.png': line(WHITE, '<path d="M3.5 7.5 L12 3.5 L20.5 7.5 V16.5 L12 20.5 L3.5 16.5 Z M3.5 7.5 L12 11.5 L20.5 7.5 M12 11.5 V20.5"/>'),
+  '../../server/bucket/order/banner_review.png': line(WHITE, '<circle cx="12" cy="12" r="8.6"/><path d="M8 12.2 L11 15 L16.2 9.4"/>'),
+})
+
 const executablePath = findChromium()
 if (!executablePath) {
   console.error('chromium not found on PATH (or CHROMIUM_PATH): install Debian\'s chromium to draw the icons')
