@@ -58,7 +58,7 @@ export default function standinPay(app: FastifyInstance, ctx: StandinContext) {
     const version = type === '1' ? '体验版' : type === '2' ? '开发版' : '正式版'
     const payable = o.orderStatus === 10
     const form = payable
-      ? `<form method="post" action="pay"><input type="hidden" name="orderNum" value="${escapeHtml(o.orderNum)}">
+      ? `<form method="post" action="/standin/mp/pay"><input type="hidden" name="orderNum" value="${escapeHtml(o.orderNum)}">
 <input type="hidden" name="payOrderNum" value="${escapeHtml(o.dealNo)}"><button class="pay" type="submit">支付</button></form>
 <button class="later" type="button" onclick="window.close()">暂不支付</button>`
       : ''
