@@ -221,9 +221,10 @@ export function useOrderListPresenter() {
       changing.value = true
       try {
         const msg = await changeOrderAddress(changingOrderNum, chosenAddressId)
-        platform.toast({ title: msg, icon: 'none' })
         service.forgetAddressChange()
+        // reload first: its loading indicator would otherwise take the message's place
         void reload()
+        platform.toast({ title: msg, icon: 'none' })
       } catch {
         // toasted by the request layer; the order stays as it was
       } finally {
