@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, type StandinContext } from '../core'
+import { positiveInt } from './notice'
 import { seedLiveRooms, seedLiveThemes, type LiveRoomRecord } from '../seed/live'
 
 declare module '../core' {
@@ -9,12 +10,6 @@ declare module '../core' {
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
-
-function pageArg(v: unknown, fallback: number): number | undefined {
-  if (v === undefined || v === null || v === '') return fallback
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : undefined
-}
 
 /** "/admin/front/liveRoom/list": rooms live now or coming, and one page of replays narrowed by date and theme. */
 export default function live(app: FastifyInstance, ctx: StandinContext) {
@@ -32,8 +27,8 @@ export default function live(app: FastifyInstance, ctx: StandinContext) {
     const roomTypes = b.roomTypes ?? []
     if (!Array.isArray(roomTypes)) return fail('主题参数不正确')
     const themes = new Set(roomTypes.map((t) => Number(t)))
-    const pageNo = pageArg(b.pageNo, 1)
-    const pageSize = pageArg(b.pageSize, 10)
+    const pageNo = positiveInt(b.pageNo, 1)
+    const pageSize = positiveInt(b.pageSize, 10)
     if (pageNo === undefined || pageSize === undefined || pageSize > 50) return fail('分页参数不正确')
 
     const rooms = ctx.db.liveRooms

@@ -146,7 +146,7 @@ describe('live list', () => {
     await click('quick-range', 2)
     expect(document.querySelector('[data-testid="start-date"]')!.textContent).toBe('2024-02-29')
     expect(document.querySelectorAll('[data-testid="quick-range"]')[2].classList.contains('chosen')).toBe(true)
-    await click('time-reset')
+    await click('time-cancel')
     expect(document.querySelector('[data-testid="start-date"]')!.textContent).toBe('起始时间')
     expect(sent()).toHaveLength(1)
     await click('quick-range', 0)
