@@ -81,4 +81,31 @@ export const measures = [
       })
     },
   },
+  {
+    name: 'tap a product card until the product detail is drawn with its data',
+    unit: 'ms',
+    budget: 1000,
+    browser: true,
+    async prepare({ page }) {
+      await page.goto('/')
+      await untilFrame(page, () => !!document.querySelector('[data-testid="goods-slide"] .name'))
+    },
+    async measure({ page }) {
+      return page.evaluate(async () => {
+        const frame = (test) =>
+          new Promise((resolve) => {
+            const tick = () => (test() ? resolve(performance.now()) : requestAnimationFrame(tick))
+            tick()
+          })
+        const drawn = () => {
+          const box = document.querySelector('[data-page="/pages/product/detail/index"] [data-testid="product-detail"]')
+          const price = box && box.querySelector('[data-testid="price"]')
+          return !!price && box.checkVisibility({ visibilityProperty: true }) && /\d/.test(price.textContent) && box.querySelector('.name').textContent !== '-'
+        }
+        const t0 = performance.now()
+        document.querySelector('[data-testid="goods-slide"] .name').click()
+        return (await frame(drawn)) - t0
+      })
+    },
+  },
 ]
