@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { seedUsers } from '../seed/users'
+import { seedBalanceOf } from '../seed/beans'
 import { settle } from './order'
 
 let app: FastifyInstance
@@ -102,6 +103,13 @@ describe('order endpoints', () => {
     expect(r).toMatchObject({ msg })
     const after = (await app.inject({ method: 'GET', url: '/__test/state/checkout' })).json()
     expect(after).toEqual(before)
+  })
+
+  it('the seeded ledger adds up to the seeded balances, and a spend is written to it', async () => {
+    for (const u of Object.values(seedUsers)) expect(seedBalanceOf(u.userId)).toBe(u.userIntegral)
+    const r = await post('/admin/front/order/submitOrder', order({ integral: 500 }))
+    const line = app.standin.db.beanLedger[0]
+    expect(line).toMatchObject({ userId: seedUsers.user.userId, sourceId: r.data.orderNum, inOrOut: 2, integral: 500 })
   })
 
   it('asks for a login without a token', async () => {
