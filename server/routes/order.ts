@@ -10,8 +10,6 @@ import {
   priceGoods,
   removeCartLines,
   takeStock,
-  usableCoupons,
-  userCouponView,
   type PricedLine,
 } from '../lib/catalog'
 import { createOrder, type OrderType } from '../lib/orders'
@@ -30,7 +28,6 @@ function done<T>(data: T) {
 }
 
 export const MIN_BEANS = 100
-const ORDER_COUPON = '/admin/front/coupon/orderCoupon'
 
 /** Beans may pay for the goods, never for the freight. */
 export function maxBeansOf(goodsFen: number): number {
@@ -122,16 +119,6 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
       globalShopping: p.globalShopping,
     })
   })
-
-  // the coupon module may already answer this one with the same rule
-  if (!app.hasRoute({ method: 'POST', url: ORDER_COUPON }))
-    app.post(ORDER_COUPON, async (req, reply) => {
-      const u = ctx.auth.requireUser(req, reply)
-      if (!u) return reply
-      const p = priced(ctx, u, reply, bodyOf(req).buyGoods)
-      if (!p) return reply
-      return done({ ableUse: usableCoupons(ctx.db, u.userId, p.lines).map((c) => userCouponView(ctx.db, c)) })
-    })
 
   app.post('/admin/front/order/submitOrder', async (req, reply) => {
     const u = ctx.auth.requireUser(req, reply)

@@ -156,9 +156,9 @@ function onError<T>(err: AxiosError, options: RequestOptions, label: string, ski
   return Promise.reject(err)
 }
 
-/** Unread-notice counts; the notice centre owns the record. */
-export function getMyNoticeCount(body: Record<string, unknown> = {}) {
-  return request<Array<{ type?: number | string; count?: number }>>({
+/** Unread-notice counts: five numbers, the total first; the notice centre owns the record. */
+export function getMyNoticeCount(body: object = {}) {
+  return request<number[]>({
     url: `${settings.apiBase}/admin/front/noticeRecord/count`,
     method: 'POST',
     data: body,
