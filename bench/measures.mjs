@@ -15,6 +15,60 @@ const tabbarDrawn = () => {
   return drawn ? performance.now() : false
 }
 
+// The order list rows sign in the seed's bench user (200 orders) by SMS; the stand-in sends this code.
+process.env.STANDIN_SMS_CODE ||= '246810'
+const BENCH_MOBILE = '13700001003'
+let benchSession
+async function signInBenchUser(page, baseUrl) {
+  if (!benchSession) {
+    const post = (path, body) =>
+      fetch(baseUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+    await post('/admin/front/user/sendSms', { mobile: BENCH_MOBILE, scene: '101' })
+    const res = await post('/admin/front/user/mobileLogin', { mobile: BENCH_MOBILE, smsCode: process.env.STANDIN_SMS_CODE })
+    if (!res?.data?.token) throw new Error(`bench sign-in failed: ${JSON.stringify(res)}`)
+    benchSession = { token: res.data.token.access_token, userInfo: res.data.userInfo }
+  }
+  await page.addInitScript((s) => {
+    localStorage.setItem('token', JSON.stringify(s.token))
+    localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
+  }, benchSession)
+}
+const ORDER_LIST = '[data-page="/pages/order/list/index"]'
+const firstOrdersDrawn = () => {
+  const cards = document.querySelectorAll('[data-page="/pages/order/list/index"] [data-testid="order-card"]')
+  return cards.length >= 10 && cards[0].getBoundingClientRect().height > 0 ? performance.now() : false
+}
+/** Scrolls the order list to its end mark; resolves with the longest main-thread block seen meanwhile (ms). */
+async function scrollThroughOrders(page) {
+  await page.goto('/pages/order/list/index')
+  await untilFrame(page, firstOrdersDrawn)
+  return page.evaluate(async (sel) => {
+    let longest = 0
+    const obs = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longest = Math.max(longest, e.duration)
+    })
+    obs.observe({ type: 'longtask' })
+    const box = document.querySelector(`${sel} .page-scroll`)
+    const count = () => box.querySelectorAll('[data-testid="order-card"]').length
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+    const deadline = performance.now() + 120000
+    while (!box.querySelector('.end') && performance.now() < deadline) {
+      const before = count()
+      box.scrollTop = box.scrollHeight
+      box.dispatchEvent(new Event('scroll'))
+      while (count() === before && !box.querySelector('.end') && performance.now() < deadline) await frame()
+      // leave the bottom so the next reach-bottom is armed
+      box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight - 400)
+      box.dispatchEvent(new Event('scroll'))
+      await frame()
+    }
+    await frame()
+    obs.disconnect()
+    if (count() < 200) throw new Error(`only ${count()} orders came`)
+    return longest
+  }, ORDER_LIST)
+}
+
 export const measures = [
   {
     name: 'entry JS, gzip',
@@ -107,5 +161,45 @@ export const measures = [
         return (await frame(drawn)) - t0
       })
     },
+  },
+  {
+    name: 'order list of 200 orders: open until the first page is drawn',
+    unit: 'ms',
+    budget: 1000,
+    browser: true,
+    async prepare({ page, baseUrl }) {
+      await signInBenchUser(page, baseUrl)
+    },
+    async measure({ page }) {
+      await page.goto('/pages/order/list/index', { waitUntil: 'commit' })
+      return untilFrame(page, firstOrdersDrawn)
+    },
+  },
+  {
+    name: 'order list of 200 orders: JS heap after scrolling through all',
+    unit: 'MB',
+    browser: true,
+    runs: 3,
+    async prepare({ page, baseUrl }) {
+      await signInBenchUser(page, baseUrl)
+    },
+    async measure({ page }) {
+      await scrollThroughOrders(page)
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+      return usedSize / (1024 * 1024)
+    },
+  },
+  {
+    name: 'order list of 200 orders: longest main-thread block while scrolling',
+    unit: 'ms',
+    budget: 100,
+    browser: true,
+    runs: 3,
+    async prepare({ page, baseUrl }) {
+      await signInBenchUser(page, baseUrl)
+    },
+    measure: ({ page }) => scrollThroughOrders(page),
   },
 ]

@@ -287,7 +287,7 @@ describe('test hooks', () => {
   })
 
   it('reads state through /__test/state', async () => {
-    expect((await app.inject({ method: 'GET', url: '/__test/state/users' })).json()).toHaveLength(2)
+    expect((await app.inject({ method: 'GET', url: '/__test/state/users' })).json()).toHaveLength(Object.keys(seedUsers).length)
     expect((await app.inject({ method: 'GET', url: '/__test/state/nope' })).statusCode).toBe(404)
   })
 

@@ -15,7 +15,7 @@ import {
 const USER = seedUsers.user.userId
 const OTHER = seedUsers.operator.userId
 /** the user whose long order list the benchmark scrolls */
-export const BENCH_USER_ID = 1003
+export const BENCH_USER_ID = seedUsers.bench.userId
 
 const HOME = {
   caId: '5001',

@@ -59,6 +59,26 @@ export const seedUsers = {
     identityCard: '320104198810030000',
     cityExperienceFlag: 0,
   },
+  // the benchmark's shopper, with a long order list
+  bench: {
+    userId: 1003,
+    nickName: '禾友长单',
+    avatar: '',
+    mobile: '13700001003',
+    distributionFlag: 0,
+    signContractFlag: 0,
+    userName: '',
+    sex: 2,
+    birthday: '',
+    provinceId: '',
+    cityId: '',
+    areaId: '',
+    userIntegral: 0,
+    flagCertification: 0,
+    realName: '',
+    identityCard: '',
+    cityExperienceFlag: 0,
+  },
 } satisfies Record<string, UserRecord>
 
 export type SeedUserKey = keyof typeof seedUsers
