@@ -3,17 +3,13 @@
 //   { name, unit, budget?, browser: true, runs?, prepare?(ctx), measure(ctx) }
 //     run `runs` times (default 5), each on a fresh phone page with the CPU slowed 4x; the median is shown.
 //     ctx: { page, baseUrl }. `measure` returns milliseconds (or whatever `unit` says).
+//     Inside the page, window.__bench has frame(test) and drawn(elementOrSelector) (bench/page.mjs).
 // A row with a budget shows PASS when its value is at most the budget, else OVER.
 
 /** In the page: resolves with performance.now() on the first frame where `test()` holds. */
 const untilFrame = (page, test, arg) => page.waitForFunction(test, arg, { polling: 'raf', timeout: 60000 }).then((h) => h.jsonValue())
 
-// drawn: laid out with a size and not on a page hidden under the stack
-const tabbarDrawn = () => {
-  const el = document.querySelector('[data-testid="tabbar"]')
-  const drawn = !!el && el.getBoundingClientRect().height > 0 && el.checkVisibility({ visibilityProperty: true })
-  return drawn ? performance.now() : false
-}
+const tabbarDrawn = () => (window.__bench.drawn('[data-testid="tabbar"]') ? performance.now() : false)
 
 // The order list rows sign in the seed's bench user (200 orders) by SMS; the stand-in sends this code.
 process.env.STANDIN_SMS_CODE ||= '246810'
@@ -99,11 +95,7 @@ export const measures = [
     browser: true,
     async measure({ page }) {
       await page.goto('/', { waitUntil: 'commit' })
-      return untilFrame(page, () => {
-        const el = document.querySelector('[data-testid="product-module"]')
-        const r = el && el.getBoundingClientRect()
-        return r && r.height > 0 ? performance.now() : false
-      })
+      return untilFrame(page, () => (window.__bench.drawn('[data-testid="product-module"]') ? performance.now() : false))
     },
   },
   {
@@ -116,15 +108,8 @@ export const measures = [
     },
     async measure({ page }) {
       return page.evaluate(async () => {
-        const frame = (test) =>
-          new Promise((resolve) => {
-            const tick = () => (test() ? resolve(performance.now()) : requestAnimationFrame(tick))
-            tick()
-          })
-        const shown = () => {
-          const el = document.querySelector('[data-testid="tabbar"]')
-          return !!el && el.getBoundingClientRect().height > 0 && el.checkVisibility({ visibilityProperty: true })
-        }
+        const { frame, drawn } = window.__bench
+        const shown = () => drawn('[data-testid="tabbar"]')
         const t0 = performance.now()
         window.__router.navigateTo({ url: '/pages/about/index' })
         // innerText leaves out what is hidden, so this is the title on screen
@@ -146,11 +131,7 @@ export const measures = [
     },
     async measure({ page }) {
       return page.evaluate(async () => {
-        const frame = (test) =>
-          new Promise((resolve) => {
-            const tick = () => (test() ? resolve(performance.now()) : requestAnimationFrame(tick))
-            tick()
-          })
+        const { frame } = window.__bench
         const drawn = () => {
           const box = document.querySelector('[data-page="/pages/product/detail/index"] [data-testid="product-detail"]')
           const price = box && box.querySelector('[data-testid="price"]')

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
 import { buildApp, root, startStandin } from '../e2e/stand.mjs'
 import { measures } from './measures.mjs'
+import { benchHelpers } from './page.mjs'
 
 const outDir = join(root, 'bench', 'out')
 const distDir = join(outDir, 'dist')
@@ -41,6 +42,7 @@ async function inBrowser(browser, baseUrl, m) {
   const values = []
   for (let i = 0; i < (m.runs ?? 5); i++) {
     const context = await browser.newContext({ ...phone, baseURL: baseUrl })
+    await context.addInitScript(benchHelpers)
     try {
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)

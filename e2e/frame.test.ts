@@ -1,23 +1,16 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, launch, newPhonePage, resetServer, seeText } from './helpers'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { addressOf, seeText, usePhonePage } from './helpers'
 
-let browser: Browser
-let page: Page
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(() => browser?.close())
-beforeEach(async () => {
-  await resetServer()
-  page = await newPhonePage(browser)
-})
-afterEach(() => page.context().close())
-
+const phone = usePhonePage()
 const tabbar = (p: Page) => p.locator('[data-testid="tabbar"]')
 
 describe('app frame', () => {
+  let page: Page
+  beforeEach(() => {
+    page = phone.page
+  })
+
   it.each(['/', '/pages/tabbar/tabbar/index'])('opens %s on the tab shell with four tabs', async (url) => {
     await page.goto(url)
     await tabbar(page).waitFor()

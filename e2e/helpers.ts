@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { seedUsers, type SeedUserKey } from '../server/seed/users'
 import type { Fault } from '../server/core'
 
@@ -26,6 +27,24 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   // fail with the waiting step named, well before the test timeout
   page.setDefaultTimeout(10000)
   return page
+}
+
+/**
+ * The usual frame of a browser test file: one browser for the file, and for every test the server
+ * back to seed and a fresh phone page (closed after the test). Read `.page` inside the tests.
+ */
+export function usePhonePage(): { readonly browser: Browser; readonly page: Page } {
+  const s = {} as { browser: Browser; page: Page }
+  beforeAll(async () => {
+    s.browser = await launch()
+  })
+  afterAll(() => s.browser?.close())
+  beforeEach(async () => {
+    await resetServer()
+    s.page = await newPhonePage(s.browser)
+  })
+  afterEach(() => s.page?.context().close())
+  return s
 }
 
 async function hook(method: string, path: string, body?: unknown): Promise<any> {
