@@ -1,24 +1,17 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, launch, newPhonePage, resetServer, seeText, serverState, signIn } from './helpers'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl, seeText, serverState, signIn, usePhonePage } from './helpers'
 
 const UNPAID = 'CH202600000001'
 const TO_SHIP = 'CH202600000003'
 const SHIPPED = 'CH202600000005'
 
-let browser: Browser
+const phone = usePhonePage()
 let page: Page
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(() => browser?.close())
 beforeEach(async () => {
-  await resetServer()
-  page = await newPhonePage(browser)
+  page = phone.page
   await signIn(page)
 })
-afterEach(() => page.context().close())
 
 const card = (p: Page, orderNum: string) => p.locator(`[data-testid="order-card"][data-order-num="${orderNum}"]`)
 const tab = (p: Page, label: string) => p.getByRole('tab', { name: label })
