@@ -1,15 +1,15 @@
 // npm run bench: builds the app, starts the stand-in and prints one table of sizes and timings.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
-import { buildApp, root, startStandin } from '../e2e/stand.mjs'
+import { buildApp, root, runBuildDir, startStandin } from '../e2e/stand.mjs'
 import { measures } from './measures.mjs'
 import { benchHelpers } from './page.mjs'
 
 const outDir = join(root, 'bench', 'out')
-const distDir = join(outDir, 'dist')
+const distDir = runBuildDir(outDir)
 const CPU_SLOWDOWN = 4
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
@@ -78,6 +78,7 @@ try {
 } finally {
   await browser?.close()
   await server?.stop()
+  rmSync(distDir, { recursive: true, force: true })
 }
 
 const fmt = (v, unit) => (v === undefined ? 'skipped' : `${v.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`)

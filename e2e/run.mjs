@@ -1,7 +1,7 @@
 // npm run test:e2e [-- vitest filters]: builds the app, starts the stand-in and runs e2e/**/*.test.ts in chromium.
 import { join } from 'node:path'
 import { findChromium } from './chromium.mjs'
-import { buildApp, root, run, startStandin } from './stand.mjs'
+import { buildApp, keepBuild, root, run, runBuildDir, startStandin } from './stand.mjs'
 
 const chromiumPath = findChromium()
 if (!chromiumPath) {
@@ -9,9 +9,12 @@ if (!chromiumPath) {
   process.exit(0)
 }
 
-// parallel runs keep their builds apart with E2E_DIST_DIR
-const distDir = process.env.E2E_DIST_DIR || join(root, 'e2e', 'out', 'dist')
-if (process.env.E2E_SKIP_BUILD !== '1') await buildApp(distDir)
+// E2E_DIST_DIR names the build folder; without it each run builds into a folder of its own (runs in one
+// tree must not empty each other's build) and keeps it at e2e/out/dist for a later E2E_SKIP_BUILD=1
+const keptDir = process.env.E2E_DIST_DIR || join(root, 'e2e', 'out', 'dist')
+const skipBuild = process.env.E2E_SKIP_BUILD === '1'
+const distDir = skipBuild || process.env.E2E_DIST_DIR ? keptDir : runBuildDir(join(root, 'e2e', 'out'))
+if (!skipBuild) await buildApp(distDir)
 
 const server = await startStandin({ distDir })
 let code = 1
@@ -21,5 +24,6 @@ try {
   })
 } finally {
   await server.stop()
+  if (distDir !== keptDir) keepBuild(distDir, keptDir)
 }
 process.exit(code)

@@ -1,5 +1,6 @@
 // Builds the app and runs the stand-in server for the browser tests and the benchmark.
 import { spawn } from 'node:child_process'
+import { mkdirSync, renameSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -21,6 +22,21 @@ export async function buildApp(outDir) {
     env: { ...process.env, VITE_E2E: '1' },
   })
   if (code !== 0) throw new Error(`vite build failed (exit ${code})`)
+}
+
+/**
+ * A build folder of this run alone under `parent`: several runs in one work tree must not empty each
+ * other's build while it is being served.
+ */
+export function runBuildDir(parent) {
+  mkdirSync(parent, { recursive: true })
+  return join(parent, `dist-${process.pid}`)
+}
+
+/** Makes `dir` the kept build at `finalDir` (for a later run that skips the build). */
+export function keepBuild(dir, finalDir) {
+  rmSync(finalDir, { recursive: true, force: true })
+  renameSync(dir, finalDir)
 }
 
 /** Starts server/main.ts on a free loopback port; resolves with {url, stop}. */
