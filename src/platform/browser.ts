@@ -264,6 +264,25 @@ export function createBrowserPlatform(): Bridge {
     openAppSettings() {
       /* the browser has no app settings page */
     },
+    onAppShow(handler) {
+      // the payment hand-off leaves for another window; coming back is the app's foreground
+      let away = false
+      const leave = () => (away = true)
+      const back = () => {
+        if (!away || document.visibilityState !== 'visible') return
+        away = false
+        handler()
+      }
+      const onVis = () => (document.visibilityState === 'hidden' ? leave() : back())
+      document.addEventListener('visibilitychange', onVis)
+      window.addEventListener('blur', leave)
+      window.addEventListener('focus', back)
+      return () => {
+        document.removeEventListener('visibilitychange', onVis)
+        window.removeEventListener('blur', leave)
+        window.removeEventListener('focus', back)
+      }
+    },
     onPushMessage(handler) {
       pushHandlers.add(handler)
       connectPush()

@@ -29,6 +29,8 @@ export interface MemoryPlatform extends Bridge {
   saveToAlbum: (path: string) => Promise<void>
   pushMessage(msg: PushMessage): void
   tapNotification(): void
+  /** the app returns to the foreground */
+  comeBack(): void
   /** browser back/forward as the user presses it */
   userGo(delta: number): void
 }
@@ -38,6 +40,7 @@ export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
   const raw = new Map<string, string>()
   const pushHandlers = new Set<(m: PushMessage) => void>()
   const tapHandlers = new Set<() => void>()
+  const appShowHandlers = new Set<() => void>()
   let popHandler: ((idx: number | undefined, url: string) => void) | null = null
   const entries: Array<{ url: string; idx: number }> = [{ url: initialUrl, idx: 0 }]
   let pos = 0
@@ -115,6 +118,10 @@ export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
     async openDocument() {},
     makePhoneCall() {},
     openAppSettings() {},
+    onAppShow(h) {
+      appShowHandlers.add(h)
+      return () => appShowHandlers.delete(h)
+    },
     onPushMessage(h) {
       pushHandlers.add(h)
       return () => pushHandlers.delete(h)
@@ -167,6 +174,9 @@ export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
     callCloudFunction: async () => ({ result: {} }),
     pushMessage(msg) {
       for (const h of [...pushHandlers]) h(msg)
+    },
+    comeBack() {
+      for (const h of [...appShowHandlers]) h()
     },
     tapNotification() {
       for (const h of [...tapHandlers]) h()

@@ -135,6 +135,9 @@ export interface Bridge {
   makePhoneCall(phoneNumber: string): void
   openAppSettings(): void
 
+  /** the app came back to the foreground (from another app, tab or window) */
+  onAppShow(handler: () => void): () => void
+
   // push
   onPushMessage(handler: (msg: PushMessage) => void): () => void
   createLocalNotification(n: LocalNotification): void

@@ -30,6 +30,8 @@ export interface PageContext {
   load(): void
   show(): void
   hide(): void
+  /** the app returned to the foreground with this page on top */
+  foreground(): void
   unload(): void
   reachBottom(): void
   scroll(top: number): void
@@ -75,6 +77,9 @@ export function createPageContext(query: Query): PageContext {
       if (ctx.visible.value) return
       ctx.visible.value = true
       if (ctx.loaded) each(ctx.hooks.show)
+    },
+    foreground() {
+      if (ctx.loaded && ctx.visible.value) each(ctx.hooks.show)
     },
     hide() {
       if (!ctx.visible.value) return

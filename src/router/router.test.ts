@@ -145,6 +145,17 @@ describe('router and page stack', () => {
     app.unmount()
   })
 
+  it('the top page is shown again when the app returns to the foreground', async () => {
+    events.length = 0
+    const app = await mountApp(PAGES)
+    await app.router.navigateTo('/pages/about/index')
+    await flush()
+    events.length = 0
+    app.phone.comeBack()
+    expect(events).toEqual(['about:show'])
+    app.unmount()
+  })
+
   it('a query value that does not decode is absent, not a crash', async () => {
     events.length = 0
     const app = await mountApp(PAGES, '/pages/login/index?scene=%E4%ZZ&proSpu=12')

@@ -224,6 +224,7 @@ export function createAppRouter(bridge: Bridge, loaders: Record<string, PageLoad
   }
 
   bridge.history.onPop(onPop)
+  bridge.onAppShow(() => top()?.ctx.foreground())
   return router
 }
 
