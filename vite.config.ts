@@ -10,6 +10,10 @@ export default defineConfig({
   plugins: [vantIconFont(fileURLToPath(new URL('.', import.meta.url))), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  server: { port: 5173 },
+  server: {
+    port: 5173,
+    // `npm run dev` talks to a stand-in started with `npm run serve`
+    proxy: Object.fromEntries(['/admin', '/brimlow', '/bucket', '/standin'].map((p) => [p, process.env.STANDIN_URL ?? 'http://localhost:8080'])),
+  },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
 })
