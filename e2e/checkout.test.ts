@@ -1,19 +1,12 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, launch, newPhonePage, resetServer, seeText, serverState, setFault, signIn } from './helpers'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { addressOf, seeText, serverState, setFault, signIn, usePhonePage } from './helpers'
 
-let browser: Browser
+const phone = usePhonePage()
 let page: Page
-
-beforeAll(async () => {
-  browser = await launch()
+beforeEach(() => {
+  page = phone.page
 })
-afterAll(() => browser?.close())
-beforeEach(async () => {
-  await resetServer()
-  page = await newPhonePage(browser)
-})
-afterEach(() => page.context().close())
 
 const confirm = (p: Page) => p.locator('[data-page="/pages/order/confirm/index"]')
 

@@ -1,19 +1,12 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, launch, newPhonePage, resetServer, seeText, serverState, signIn } from './helpers'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { addressOf, seeText, serverState, signIn, usePhonePage } from './helpers'
 
-let browser: Browser
+const phone = usePhonePage()
 let page: Page
-
-beforeAll(async () => {
-  browser = await launch()
+beforeEach(() => {
+  page = phone.page
 })
-afterAll(() => browser?.close())
-beforeEach(async () => {
-  await resetServer()
-  page = await newPhonePage(browser)
-})
-afterEach(() => page.context().close())
 
 const storage = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(k), key)
 const smsForm = (p: Page) => p.locator('[data-testid="sms-form"]')

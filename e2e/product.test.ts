@@ -1,19 +1,12 @@
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, baseUrl, launch, newPhonePage, resetServer, seeText, serverState, signIn } from './helpers'
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { addressOf, baseUrl, seeText, serverState, signIn, usePhonePage } from './helpers'
 
-let browser: Browser
+const phone = usePhonePage()
 let page: Page
-
-beforeAll(async () => {
-  browser = await launch()
+beforeEach(() => {
+  page = phone.page
 })
-afterAll(() => browser?.close())
-beforeEach(async () => {
-  await resetServer()
-  page = await newPhonePage(browser)
-})
-afterEach(() => page.context().close())
 
 const detail = (p: Page) => p.locator('[data-page="/pages/product/detail/index"]')
 const popup = (p: Page) => detail(p).locator('[data-testid="buy-popup"]')
