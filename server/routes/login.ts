@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { bodyOf, fail, ok, publicUserInfo, type StandinContext, type UserRecord } from '../core'
 import { seedAppleAccounts, seedWechatAccounts } from '../seed/login'
+import { blankUser } from '../seed/users'
 import { dropGrant, findGrant, takeCarrierToken, type Provider } from './standinSignIn'
 
 export interface SmsEntry {
@@ -73,25 +74,7 @@ export default function login(app: FastifyInstance, ctx: StandinContext) {
     const found = ctx.db.users.find((u) => u.mobile === mobile)
     if (found) return { user: found, registered: false }
     const userId = Math.max(2000, ...ctx.db.users.map((u) => u.userId)) + 1
-    const user: UserRecord = {
-      userId,
-      nickName: nickName || `禾友${mobile.slice(-4)}`,
-      avatar: '',
-      mobile,
-      distributionFlag: 0,
-      signContractFlag: 0,
-      userName: '',
-      sex: 2,
-      birthday: '',
-      provinceId: '',
-      cityId: '',
-      areaId: '',
-      userIntegral: 0,
-      flagCertification: 0,
-      realName: '',
-      identityCard: '',
-      cityExperienceFlag: 0,
-    }
+    const user = blankUser(userId, mobile, nickName || `禾友${mobile.slice(-4)}`)
     ctx.db.users.push(user)
     return { user, registered: true }
   }

@@ -20,6 +20,29 @@ export interface UserRecord {
   cityExperienceFlag: number
 }
 
+/** A shopper who has filled in nothing yet, as a sign-up starts out. */
+export function blankUser(userId: number, mobile: string, nickName: string): UserRecord {
+  return {
+    userId,
+    nickName,
+    avatar: '',
+    mobile,
+    distributionFlag: 0,
+    signContractFlag: 0,
+    userName: '',
+    sex: 2,
+    birthday: '',
+    provinceId: '',
+    cityId: '',
+    areaId: '',
+    userIntegral: 0,
+    flagCertification: 0,
+    realName: '',
+    identityCard: '',
+    cityExperienceFlag: 0,
+  }
+}
+
 export const seedUsers = {
   user: {
     userId: 1001,
@@ -60,25 +83,7 @@ export const seedUsers = {
     cityExperienceFlag: 0,
   },
   // the benchmark's shopper, with a long order list
-  bench: {
-    userId: 1003,
-    nickName: '禾友长单',
-    avatar: '',
-    mobile: '13700001003',
-    distributionFlag: 0,
-    signContractFlag: 0,
-    userName: '',
-    sex: 2,
-    birthday: '',
-    provinceId: '',
-    cityId: '',
-    areaId: '',
-    userIntegral: 0,
-    flagCertification: 0,
-    realName: '',
-    identityCard: '',
-    cityExperienceFlag: 0,
-  },
+  bench: blankUser(1003, '13700001003', '禾友长单'),
 } satisfies Record<string, UserRecord>
 
 export type SeedUserKey = keyof typeof seedUsers
