@@ -1,9 +1,10 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { onLoad, onShow, useAppRouter } from '@/router'
-import { getAddressList, type Address } from '@/api/address'
+import type { Address } from '@/api/address'
 import { getOrderDetail, modifyOrderReceipt, type Order } from '@/api/order'
 import type { AfterSaleLog } from '@/components/AfterSaleStep/types'
 import { emptyTrack, parseLogistics, type LogisticsInfo } from '@/utils/logistics'
+import { useAddressChange } from '../components/useAddressChange'
 
 /** the detail offers more addresses than the list's popup */
 export const DETAIL_ADDRESS_CHOICES = 20
@@ -47,7 +48,7 @@ export function useOrderDetailPresenter() {
   })
   const service = new OrderDetailService(model)
   const router = useAppRouter()
-  const changing = ref(false)
+  const { changing, loadAddresses, onAddAddress, confirm } = useAddressChange(model, DETAIL_ADDRESS_CHOICES)
 
   const status = computed(() => Number(model.order?.orderStatus))
   const view = computed(() => ({
@@ -70,16 +71,6 @@ export function useOrderDetailPresenter() {
     }
   }
 
-  async function loadAddresses() {
-    model.addresses = []
-    try {
-      const res = await getAddressList({ pageNo: 1, pageSize: DETAIL_ADDRESS_CHOICES })
-      model.addresses = Array.isArray(res.data) ? res.data : []
-    } catch {
-      // toasted by the request layer
-    }
-  }
-
   const open = (path: string, query: Record<string, string>) => void router.navigateTo({ path, query }).catch(() => undefined)
 
   onLoad((q) => {
@@ -98,23 +89,12 @@ export function useOrderDetailPresenter() {
       model.addressShow = true
       void loadAddresses()
     },
-    onAddAddress() {
-      open('/pages/setting/address/edit/index', { type: 'add' })
-    },
-    async onConfirmAddress() {
-      if (changing.value) return
-      model.addressShow = false
-      if (!model.chosenAddressId) return
-      changing.value = true
-      try {
-        await modifyOrderReceipt(model.orderNum, model.chosenAddressId)
+    onAddAddress,
+    onConfirmAddress: () =>
+      confirm(async (addressId) => {
+        await modifyOrderReceipt(model.orderNum, addressId)
         await loadOrder()
-      } catch {
-        // toasted by the request layer; the order stays as shown
-      } finally {
-        changing.value = false
-      }
-    },
+      }),
     onInvoice() {
       const orderNum = model.orderNum
       if (isSet(model.order?.isGoInvoiceDetail)) open('/pages/access/vote/apply', { orderNum })

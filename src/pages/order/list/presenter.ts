@@ -1,14 +1,15 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { onLoad, onReachBottom, onShow, onUnload, useAppRouter } from '@/router'
+import { onLoad, onReachBottom, onShow, onUnload } from '@/router'
 import type { Address } from '@/api/address'
 import { REFUND_STATUS } from '@/api/order'
 import { usePagedList } from '@/composables/usePagedList'
 import { emptyTrack, type LogisticsInfo } from '@/utils/logistics'
 import { staticUrl } from '@/utils/image'
 import type { Query } from '@/utils/query'
-import { ORDER_PAGE_SIZE, changeOrderAddress, fetchAddressChoices, fetchOrders, fetchTrack, type ListRecord } from './service'
+import { useAddressChange } from '../components/useAddressChange'
+import { ADDRESS_CHOICES, ORDER_PAGE_SIZE, changeOrderAddress, fetchOrders, fetchTrack, type ListRecord } from './service'
 
 export interface StatusTab {
   label: string
@@ -133,8 +134,7 @@ export class OrderListService {
 export function useOrderListPresenter() {
   const model = reactive<OrderListModel>(createModel())
   const service = new OrderListService(model)
-  const router = useAppRouter()
-  const changing = ref(false)
+  const { changing, loadAddresses, onAddAddress, confirm } = useAddressChange(model, ADDRESS_CHOICES)
 
   const list = usePagedList<ListRecord>({
     size: ORDER_PAGE_SIZE,
@@ -151,15 +151,6 @@ export function useOrderListPresenter() {
   function reload(keep = true) {
     kept.value = keep ? (list.page.value === 1 ? kept.value : list.items.value) : []
     return list.reload()
-  }
-
-  async function loadAddresses() {
-    model.addresses = []
-    try {
-      model.addresses = await fetchAddressChoices()
-    } catch {
-      // toasted by the request layer
-    }
   }
 
   const onEditAddress = () => void loadAddresses()
@@ -207,30 +198,18 @@ export function useOrderListPresenter() {
     onCallbackAddr(caId: unknown, orderNum: string) {
       service.openAddressChange(caId, orderNum)
     },
-    onAddAddress() {
-      void router.navigateTo({ path: '/pages/setting/address/edit/index', query: { type: 'add' } }).catch(() => undefined)
-    },
-    async onConfirmAddress() {
-      if (changing.value) return
-      model.addressShow = false
-      const { changingOrderNum, chosenAddressId } = model
-      if (!chosenAddressId) {
-        platform.toast({ title: '请选择收货地址', icon: 'none' })
-        return
-      }
-      changing.value = true
-      try {
-        const msg = await changeOrderAddress(changingOrderNum, chosenAddressId)
-        service.forgetAddressChange()
-        // reload first: its loading indicator would otherwise take the message's place
-        void reload()
-        platform.toast({ title: msg, icon: 'none' })
-      } catch {
-        // toasted by the request layer; the order stays as it was
-      } finally {
-        changing.value = false
-      }
-    },
+    onAddAddress,
+    onConfirmAddress: () =>
+      confirm(
+        async (addressId) => {
+          const msg = await changeOrderAddress(model.changingOrderNum, addressId)
+          service.forgetAddressChange()
+          // reload first: its loading indicator would otherwise take the message's place
+          void reload()
+          platform.toast({ title: msg, icon: 'none' })
+        },
+        () => platform.toast({ title: '请选择收货地址', icon: 'none' }),
+      ),
     async onCallbackCheck(order: { orderNum?: string }) {
       model.track = emptyTrack()
       try {

@@ -1,5 +1,4 @@
 // The order list's server calls.
-import { getAddressList, type Address } from '@/api/address'
 import { getOrderDetail, getOrderList, modifyOrderReceipt, type AfterSaleRecord, type Order, type OrderListQuery } from '@/api/order'
 import { parseLogistics, type LogisticsInfo } from '@/utils/logistics'
 
@@ -18,11 +17,6 @@ export async function fetchOrders(query: Omit<OrderListQuery, 'pageNo' | 'pageSi
   const res = await getOrderList(body)
   const records = res.data?.records
   return { records: Array.isArray(records) ? records : ([] as ListRecord[]) }
-}
-
-export async function fetchAddressChoices(): Promise<Partial<Address>[]> {
-  const res = await getAddressList({ pageNo: 1, pageSize: ADDRESS_CHOICES })
-  return Array.isArray(res.data) ? res.data : []
 }
 
 /** The order's track as it is now; undefined when it has none that can be read. */
