@@ -7,6 +7,7 @@ import { REFUND_STATUS } from '@/api/order'
 import { usePagedList } from '@/composables/usePagedList'
 import { emptyTrack, type LogisticsInfo } from '@/utils/logistics'
 import { staticUrl } from '@/utils/image'
+import { QUICK_RANGES, quickRange } from '@/utils/quickRange'
 import type { Query } from '@/utils/query'
 import { useAddressChange } from '../components/useAddressChange'
 import { ADDRESS_CHOICES, ORDER_PAGE_SIZE, changeOrderAddress, fetchOrders, fetchTrack, type ListRecord } from './service'
@@ -18,13 +19,6 @@ export interface StatusTab {
   icon: string
   activeIcon: string
 }
-
-export const DATE_FORMAT = 'YYYY-MM-DD'
-export const QUICK_RANGES = [
-  { label: '近1周', amount: 1, unit: 'week' },
-  { label: '近2周', amount: 2, unit: 'week' },
-  { label: '近1个月', amount: 1, unit: 'month' },
-] as const
 
 export function statusTabs(): StatusTab[] {
   return [
@@ -95,11 +89,9 @@ export class OrderListService {
   }
 
   quickRange(i: number, today = dayjs()) {
-    const r = QUICK_RANGES[i]
-    if (!r) return
+    if (!QUICK_RANGES[i]) return
     this.model.quickRange = i
-    this.model.endDate = today.format(DATE_FORMAT)
-    this.model.startDate = today.subtract(r.amount, r.unit).format(DATE_FORMAT)
+    Object.assign(this.model, quickRange(i, today))
   }
 
   /** false when the pick left the start after the end (both are then cleared) */

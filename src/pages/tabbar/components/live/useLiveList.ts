@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
 import { getLiveRoomList, type LiveRoom, type LiveRoomQuery } from '@/api/live'
 import { pickerBounds } from '@/utils/dateBounds'
-import { quickRange } from './quickRange'
+import { quickRange } from '@/utils/quickRange'
 
 export const PAGE_SIZE = 10
 

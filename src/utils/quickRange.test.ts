@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { quickRange } from './quickRange'
-import { pickerBounds, pickerColumns, columnsToDay, isDay } from '@/utils/dateBounds'
+import { pickerBounds, pickerColumns, columnsToDay, isDay } from './dateBounds'
 
 describe('quick ranges', () => {
   it.each([

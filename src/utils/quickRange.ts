@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import { DAY_FORMAT } from '@/utils/dateBounds'
+import { DAY_FORMAT } from './dateBounds'
 
 export const QUICK_RANGES = [
   { label: '近1周', amount: 1, unit: 'week' },
