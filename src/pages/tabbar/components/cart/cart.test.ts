@@ -166,6 +166,18 @@ describe('cart tab', () => {
     expect(text()).toContain('￥128.00')
   })
 
+  it.each([
+    ['refused', () => Promise.resolve({ code: 1 })],
+    ['failed', () => Promise.reject(new Error('down'))],
+  ])('a %s select leaves the line and the total as they were', async (_n, reply) => {
+    await open()
+    api.changeSelect.mockImplementation(reply)
+    doc().querySelectorAll<HTMLElement>('[data-testid="cart-line"] .van-checkbox')[2].click()
+    await flush(10)
+    expect(api.changeSelect).toHaveBeenCalledTimes(1)
+    expect(text()).toContain('￥28.00')
+  })
+
   it('deletes a line after the question and reloads', async () => {
     await open()
     button('管理').click()

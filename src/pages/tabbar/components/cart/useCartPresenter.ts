@@ -22,6 +22,15 @@ export interface CartModel {
 
 const idOf = (c: CartItem) => c.id as number
 
+/** Whether the cart call went through: only a reply of code 0 counts, a rejected call never does. */
+async function accepted(call: () => Promise<{ code?: unknown }>): Promise<boolean> {
+  try {
+    return (await call()).code === 0
+  } catch {
+    return false
+  }
+}
+
 /** Sum of price × quantity over the selected lines, in fen. */
 export function selectedTotalFen(goods: CartItem[]): number {
   return goods.filter((g) => g.selected === 1).reduce((s, g) => s + toFen(g.skuPrice) * (Number(g.num) || 0), 0)
@@ -93,12 +102,7 @@ export function useCartPresenter() {
     model.body.ids = [idOf(line)]
     const next = line.selected === 1 ? 0 : 1
     model.body.selected = next
-    try {
-      const res = await changeSelect(model.body)
-      if (res.code !== 0) return
-    } catch {
-      return
-    }
+    if (!(await accepted(() => changeSelect(model.body)))) return
     line.selected = next
     refreshAllSelected()
   }
@@ -111,12 +115,7 @@ export function useCartPresenter() {
     }
     model.body.ids = lines.map(idOf)
     model.body.selected = checked ? 1 : 0
-    try {
-      const res = await changeSelect(model.body)
-      if (res.code !== 0) return
-    } catch {
-      return
-    }
+    if (!(await accepted(() => changeSelect(model.body)))) return
     model.allSelected = checked
     for (const l of lines) l.selected = checked ? 1 : 0
   }
@@ -124,12 +123,7 @@ export function useCartPresenter() {
   async function setNum(line: CartItem, v: number) {
     model.body.id = idOf(line)
     model.body.num = v
-    try {
-      const res = await changeNum(model.body)
-      if (res.code !== 0) return
-    } catch {
-      return
-    }
+    if (!(await accepted(() => changeNum(model.body)))) return
     line.num = v
     void loadCount()
   }
@@ -151,12 +145,7 @@ export function useCartPresenter() {
     const yes = await platform.modal({ title: '提示', content: question })
     if (!yes) return
     model.body.ids = ids
-    try {
-      const res = await batchDel(model.body)
-      if (res.code !== 0) return
-    } catch {
-      return
-    }
+    if (!(await accepted(() => batchDel(model.body)))) return
     platform.toast({ title: '删除成功', icon: 'success' })
     void loadCount()
     void loadList()
