@@ -65,6 +65,13 @@ describe('usePagedList', () => {
     expect(list.items.value).toHaveLength(10)
   })
 
+  it('leaves out holes in a page, but counts the page by what the server sent', async () => {
+    const list = usePagedList<{ id: number }>({ size: 4, fetch: async () => ({ records: [null, 1, 'x', { id: 1 }] as unknown as { id: number }[] }) })
+    await list.loadMore()
+    expect(list.items.value).toEqual([{ id: 1 }])
+    expect(list.finished.value).toBe(false)
+  })
+
   it('a null or malformed reply counts as an empty last page', async () => {
     const list = usePagedList({ fetch: async () => ({ records: null as unknown as [] }) })
     await list.loadMore()

@@ -36,6 +36,9 @@ function recordsOf<T>(reply: PageReply<T> | T[] | null | undefined): T[] {
   return Array.isArray(reply.records) ? reply.records : []
 }
 
+/** Holes a server left in a list (null, numbers, texts) are not drawn. */
+const isRecord = (r: unknown) => r !== null && typeof r === 'object'
+
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const size = opts.size ?? 10
   const first = opts.firstPage ?? 1
@@ -56,10 +59,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       const reply = await opts.fetch(p, size)
       if (gen !== generation) return
       const recs = recordsOf(reply)
-      items.value = [...items.value, ...recs]
+      items.value = [...items.value, ...recs.filter(isRecord)]
       page.value = p + 1
-      const total = !Array.isArray(reply) && reply ? reply.total : undefined
-      finished.value = recs.length < size || (typeof total === 'number' && items.value.length >= total)
+      // the end mark: fewer than a page came (holes count, as the server sent them)
+      finished.value = recs.length < size
       state.value = finished.value ? 'done' : 'idle'
     } catch {
       if (gen === generation) state.value = 'error'
