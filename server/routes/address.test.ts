@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { seedUsers } from '../seed/users'
+import { sessionHeaders } from '../testing'
 
 let app: FastifyInstance
 
@@ -11,10 +12,7 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-async function headers(userId = seedUsers.user.userId) {
-  const res = await app.inject({ method: 'POST', url: '/__test/login', payload: { userId } })
-  return { authorization: `Bearer ${res.json().token}` }
-}
+const headers = (userId?: number) => sessionHeaders(app, userId)
 const post = async (url: string, payload: unknown, userId?: number) =>
   (await app.inject({ method: 'POST', url, payload: payload as object, headers: await headers(userId) })).json()
 const get = async (url: string, userId?: number) => (await app.inject({ method: 'GET', url, headers: await headers(userId) })).json()

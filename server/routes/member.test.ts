@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { seedUsers } from '../seed/users'
+import { sessionHeaders } from '../testing'
 import { checkCharacterMatches } from './realName'
 
 let app: FastifyInstance
@@ -16,8 +17,8 @@ beforeEach(async () => {
 })
 
 async function as(userId: number = seedUsers.user.userId) {
-  const token = (await app.inject({ method: 'POST', url: '/__test/login', payload: { userId } })).json().token as string
-  return (url: string, payload: unknown = {}) => app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}` }, payload: payload as object }).then((r) => r.json())
+  const headers = await sessionHeaders(app, userId)
+  return (url: string, payload: unknown = {}) => app.inject({ method: 'POST', url, headers, payload: payload as object }).then((r) => r.json())
 }
 
 describe('notices', () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { seedUsers } from '../seed/users'
+import { sessionHeaders } from '../testing'
 import { seedBalanceOf } from '../seed/beans'
 import { settle } from './order'
 
@@ -13,10 +14,7 @@ beforeEach(async () => {
 })
 afterEach(() => app.close())
 
-async function bearer(userId = seedUsers.user.userId) {
-  const res = await app.inject({ method: 'POST', url: '/__test/login', payload: { userId } })
-  return { authorization: `Bearer ${res.json().token}` }
-}
+const bearer = (userId?: number) => sessionHeaders(app, userId)
 
 const rice = (num = 1) => [{ proSpu: 'SPU1001', proSku: 'SKU100101', num }]
 const post = async (url: string, payload: unknown, userId?: number) =>

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { seedUsers } from '../seed/users'
+import { sessionHeaders } from '../testing'
 import { SEED_ORDER } from '../seed/orders'
 import { createOrder, markPaid } from '../lib/orders'
 
@@ -11,8 +12,7 @@ let auth: Record<string, string>
 
 beforeEach(async () => {
   app = await buildServer({ testHooks: true })
-  const res = await app.inject({ method: 'POST', url: '/__test/login', payload: { userId: seedUsers.user.userId } })
-  auth = { authorization: `Bearer ${res.json().token}` }
+  auth = await sessionHeaders(app, seedUsers.user.userId)
 })
 afterEach(() => app.close())
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { seedUsers } from '../seed/users'
+import { sessionHeaders } from '../testing'
 import { priceGoods } from '../lib/catalog'
 import { seedProducts } from '../seed/products'
 
@@ -10,10 +11,7 @@ let app: FastifyInstance
 let user: Record<string, string>
 let other: Record<string, string>
 
-async function login(userId: number) {
-  const res = await app.inject({ method: 'POST', url: '/__test/login', payload: { userId } })
-  return { authorization: `Bearer ${res.json().token}` }
-}
+const login = (userId: number) => sessionHeaders(app, userId)
 const post = (url: string, payload: unknown, headers = user) => app.inject({ method: 'POST', url, payload: payload as object, headers }).then((r) => r.json())
 
 beforeEach(async () => {
