@@ -162,6 +162,22 @@ describe('search and filter', () => {
     vi.useRealTimers()
   })
 
+  it('picking a start day opens the picker on today and writes the day picked into the filter', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 2, 15, 10, 0))
+    app = await mountApp(pages, '/pages/order/list/index')
+    await flush()
+    q('[data-testid="order-filter"]').click()
+    await flush()
+    q('[data-testid="start-date"]').click()
+    await flush()
+    q('.van-picker__confirm').click()
+    await flush()
+    expect(q('[data-testid="start-date"]').textContent).toBe('2026-03-15')
+    expect(q('[data-testid="end-date"]').textContent).toBe('终止时间')
+    vi.useRealTimers()
+  })
+
   it('a quick range goes out with "确认"; closing the popup does not reload', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 2, 15, 10, 0))

@@ -154,6 +154,20 @@ describe('live list', () => {
     expect(sent()[1]).toMatchObject({ startDate: '2024-03-24', endDate: '2024-03-31', pageNo: 1 })
     app.unmount()
   })
+  it('the day picker opens on the day already set and its day goes out with "确认"', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 2, 31, 12) })
+    api.getLiveRoomList.mockResolvedValue(replies(1, 10))
+    const { app, click } = await open()
+    await click('open-time')
+    await click('quick-range', 0)
+    await click('start-date')
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flush()
+    expect(document.querySelector('[data-testid="start-date"]')!.textContent).toBe('2024-03-24')
+    await click('time-confirm')
+    expect(sent()[1]).toMatchObject({ startDate: '2024-03-24', endDate: '2024-03-31' })
+    app.unmount()
+  })
 })
 
 describe('date filter', () => {

@@ -3,7 +3,6 @@ import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
 import { getLiveRoomList, type LiveRoom, type LiveRoomQuery } from '@/api/live'
-import { pickerBounds } from '@/utils/dateBounds'
 import { quickRange } from '@/utils/quickRange'
 
 export const PAGE_SIZE = 10
@@ -22,7 +21,6 @@ export function useLiveList() {
     themeShow: false,
     /** index of the chosen quick range; null before any */
     quick: null as number | null,
-    bounds: pickerBounds(dayjs()),
   })
   // replies of a list the user has replaced by a new filter must not redraw the live rooms
   let generation = 0
