@@ -82,6 +82,29 @@ describe('OrderCard actions', () => {
     expect(api.cancelOrder).toHaveBeenCalledTimes(1)
   })
 
+  it('a second tap while the dialog is up asks nothing more and sends once', async () => {
+    api.cancelOrder.mockResolvedValue({ code: 200, msg: '取消成功' })
+    const w = mountCard({ orderStatus: 10 })
+    await button(w, '取消订单').trigger('click')
+    await button(w, '取消订单').trigger('click')
+    await flushPromises()
+    expect(phone.log.modals).toHaveLength(1)
+    expect(api.cancelOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it('"加入购物车" is locked until every line has answered', async () => {
+    let release!: (v: unknown) => void
+    api.addCart.mockReturnValueOnce(new Promise((r) => (release = r))).mockResolvedValueOnce({ code: 0 })
+    const w = mountCard({ orderStatus: 40 })
+    await button(w, '加入购物车').trigger('click')
+    await flushPromises()
+    await button(w, '加入购物车').trigger('click')
+    expect(api.addCart).toHaveBeenCalledTimes(2)
+    release({ code: 0 })
+    await flushPromises()
+    expect(button(w, '加入购物车').attributes('disabled')).toBeUndefined()
+  })
+
   it('"立即付款" hands off with the release version and the order\'s payment number, no dialog', async () => {
     api.handOffPayment.mockResolvedValue(true)
     const w = mountCard({ orderStatus: 10 })
@@ -149,6 +172,21 @@ describe('OrderCard drawing', () => {
     expect(navigateTo).toHaveBeenCalledWith({ path: '/pages/order/evaluate/index', query: { orderNum: 'CH 1/2' } })
   })
 
+  it.each([
+    ['holes', [null, 7, 'x', line(1)], 1],
+    ['null', null, 0],
+    ['a text', 'abc', 0],
+    ['a number', 5, 0],
+    ['a record', { id: 1 }, 0],
+  ])('goods lines given as %s draw what they have and add only real lines', async (_, goodsList, lines) => {
+    api.addCart.mockResolvedValue({ code: 0 })
+    const w = mountCard({ orderStatus: 40, goodsList: goodsList as never })
+    expect(w.findAll('[data-testid="order-product"]')).toHaveLength(lines)
+    await button(w, '加入购物车').trigger('click')
+    await flushPromises()
+    expect(api.addCart).toHaveBeenCalledTimes(lines)
+  })
+
   it('draws an order with nothing but a number', () => {
     const w = mount(OrderCard, { props: { order: { orderNum: 'X1' } }, global: { provide: { [routerKey as symbol]: { navigateTo } } } })
     expect(w.text()).toContain('X1')
@@ -176,6 +214,12 @@ describe('RefundCard', () => {
     expect(w.text()).toContain('备注：不想要了')
     await w.find('.goods').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ path: '/pages/refund/detail/index', query: { afterSalesCode: 'AS1' } })
+  })
+
+  it('draws a record whose goods hold holes', () => {
+    const w = mountRefund({ ...refund, goodsList: [null as never, line(2, { rejectNum: 2 })] })
+    expect(w.findAll('[data-testid="order-product"]')).toHaveLength(1)
+    expect(w.text()).toContain('x2')
   })
 
   it('shows the amount only once refunded', () => {

@@ -113,6 +113,25 @@ describe('order detail', () => {
     expect(q('[data-testid="detail-draw"]')?.textContent).toContain('未中奖')
   })
 
+  it('draws the goods lines it has and the last real after-sale entry', async () => {
+    await open({
+      orderStatus: 40,
+      goodsList: [null, { id: 'g1', proName: '五常大米', purchaseNum: 2 }, 3],
+      afterSaleLogEntityList: [{ orderAfterNum: 'AS1', content: '退款成功' }, null],
+      logistics: { status: 200, nu: 'SF1', data: [] },
+    })
+    expect(app.root.querySelectorAll('[data-testid="order-product"]')).toHaveLength(1)
+    expect(q('[data-testid="detail-after-sale"]')?.textContent).toContain('退款成功')
+    expect(q('[data-testid="logistics-step"]')).toBeNull()
+  })
+
+  it.each([['a text', '<html>'], ['a list', [{ orderNum: 'CH1' }]], ['a number', 5]])('an order given as %s leaves the page empty', async (_, data) => {
+    calls.getOrderDetail.mockResolvedValue({ code: 200, data })
+    app = await mountApp(pages, '/pages/order/detail/index?orderNum=CH1')
+    await flush()
+    expect(q('[data-testid="detail-banner"]')).toBeNull()
+  })
+
   it('a failed order call leaves the page empty', async () => {
     calls.getOrderDetail.mockRejectedValue({ code: 500, msg: '订单不存在' })
     app = await mountApp(pages, '/pages/order/detail/index?orderNum=XX')

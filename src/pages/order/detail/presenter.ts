@@ -1,9 +1,10 @@
 import { computed, reactive } from 'vue'
 import { onLoad, onShow, useAppRouter } from '@/router'
 import type { Address } from '@/api/address'
-import { getOrderDetail, modifyOrderReceipt, type Order } from '@/api/order'
+import { getOrderDetail, modifyOrderReceipt, type Order, type OrderGoodsLine } from '@/api/order'
 import type { AfterSaleLog } from '@/components/AfterSaleStep/types'
 import { emptyTrack, parseLogistics, type LogisticsInfo } from '@/utils/logistics'
+import { listOf, recordOf } from '@/utils/records'
 import { useAddressChange } from '../components/useAddressChange'
 
 /** the detail offers more addresses than the list's popup */
@@ -29,7 +30,7 @@ export class OrderDetailService {
   takeOrder(o: Order) {
     this.model.order = o
     this.model.chosenAddressId = o.caId === undefined || o.caId === null ? '' : String(o.caId)
-    const logs = Array.isArray(o.afterSaleLogEntityList) ? o.afterSaleLogEntityList : []
+    const logs = listOf<AfterSaleLog>(o.afterSaleLogEntityList)
     this.model.lastLog = logs.length ? logs[logs.length - 1] : null
     this.model.track = parseLogistics(o.logistics) ?? emptyTrack()
   }
@@ -58,6 +59,8 @@ export function useOrderDetailPresenter() {
     firstStep: model.track.data[0],
     invoice: status.value === 40 && isSet(model.order?.isOpenInvoice),
     draw: Number(model.order?.orderType) === 4,
+    // a server's goods list may be missing, not a list, or hold holes
+    goods: listOf<OrderGoodsLine>(model.order?.goodsList),
     afterSale: model.lastLog?.orderAfterNum ? model.lastLog : null,
   }))
 
@@ -65,7 +68,9 @@ export function useOrderDetailPresenter() {
     if (!model.orderNum) return
     try {
       const res = await getOrderDetail(model.orderNum)
-      if (res.data) service.takeOrder(res.data)
+      const o = recordOf<Order>(res?.data)
+      // a reply without an order leaves the page as it was
+      if (Object.keys(o).length) service.takeOrder(o)
     } catch {
       // toasted by the request layer; the page stays as it was
     }
@@ -101,7 +106,7 @@ export function useOrderDetailPresenter() {
       else open('/pages/access/vote/info', { orderNum })
     },
     onAfterSaleDetail() {
-      const code = view.value.afterSale?.orderAfterNum ?? ''
+      const code = String(view.value.afterSale?.orderAfterNum ?? '')
       void router.redirectTo({ path: '/pages/refund/detail/index', query: { afterSalesCode: code } }).catch(() => undefined)
     },
   }
