@@ -209,6 +209,25 @@ describe('order actions on the list', () => {
     expect(q('[data-testid="logistics-popup"]').textContent).toContain('找不到该物流轨迹！')
   })
 
+  it('shows the track of the order asked for last, whatever order the replies come in', async () => {
+    const trackOf = (nu: string) => JSON.stringify({ status: 200, nu, data: [{ status: '派送中', time: '2026-03-02 08:12:00', context: nu }] })
+    const held: Record<string, (v: unknown) => void> = {}
+    calls.getOrderList.mockResolvedValue(pageOf(1, 2, { orderStatus: 30 }))
+    calls.getOrderDetail.mockImplementation((n: string) => new Promise((r) => (held[n] = r)))
+    app = await mountApp(pages, '/pages/order/list/index')
+    await flush()
+    const checks = qa('[data-testid="order-card"] button').filter((b) => b.textContent?.trim() === '查看物流')
+    checks[0].click()
+    checks[1].click()
+    await flush()
+    held.CH2({ code: 200, data: order(2, { logistics: trackOf('SF2') }) })
+    await flush()
+    held.CH1({ code: 200, data: order(1, { logistics: trackOf('SF1') }) })
+    await flush()
+    expect(q('[data-testid="logistics-popup"]').textContent).toContain('SF2')
+    expect(q('[data-testid="logistics-popup"]').textContent).not.toContain('SF1')
+  })
+
   it('a failed logistics call leaves the popup shut', async () => {
     calls.getOrderList.mockResolvedValue(pageOf(1, 1, { orderStatus: 30 }))
     calls.getOrderDetail.mockRejectedValue({ code: 500, msg: '订单不存在' })

@@ -146,6 +146,7 @@ export function useOrderListPresenter() {
   }
 
   const onEditAddress = () => void loadAddresses()
+  let trackAsk = 0
 
   onLoad((q) => {
     service.applyLink(q)
@@ -204,8 +205,12 @@ export function useOrderListPresenter() {
       ),
     async onCallbackCheck(order: { orderNum?: string }) {
       model.track = emptyTrack()
+      // only the order asked for last opens its track
+      const ask = ++trackAsk
       try {
-        model.track = (await fetchTrack(String(order?.orderNum ?? ''))) ?? emptyTrack()
+        const track = await fetchTrack(String(order?.orderNum ?? ''))
+        if (ask !== trackAsk) return
+        model.track = track ?? emptyTrack()
         model.logisticsShow = true
       } catch {
         // toasted by the request layer; the popup stays shut
