@@ -125,6 +125,31 @@ describe('live list', () => {
     app.unmount()
   })
 
+  it('draws what a malformed reply has: holes left out, states sent as text', async () => {
+    api.getLiveRoomList.mockResolvedValueOnce({
+      data: { lives: [null, 3, room(900, { activeFlag: '1' as never })], histories: [null, room(1, { activeFlag: '2' as never })], liveRoomType: [null, 'x', { label: '红蓝大抽奖', sortOrder: 2 }] },
+    })
+    const { app, click, replays } = await open()
+    const lives = app.root.querySelectorAll('[data-testid="live-room"]')
+    expect(lives).toHaveLength(1)
+    expect(lives[0].textContent).toContain('进入直播')
+    expect(replays()).toHaveLength(1)
+    expect(replays()[0].textContent).toContain('直播回放')
+    // fewer than a page came, holes counted as the server sent them
+    expect(app.root.textContent).toContain('没有更多数据了')
+    await click('open-theme')
+    expect([...document.querySelectorAll('[data-testid="theme"]')].map((t) => t.textContent)).toEqual(['红蓝大抽奖'])
+    app.unmount()
+  })
+
+  it.each([[null], ['text'], [7]])('a reply whose data is %j draws an empty list', async (data) => {
+    api.getLiveRoomList.mockResolvedValueOnce({ data })
+    const { app, replays } = await open()
+    expect(app.root.querySelectorAll('[data-testid="live-room"]')).toHaveLength(0)
+    expect(replays()).toHaveLength(0)
+    app.unmount()
+  })
+
   it('a theme left with "取消" leaves the list but filters the next page', async () => {
     api.getLiveRoomList.mockResolvedValue(replies(1, 10))
     const { app, bottom, click, replays } = await open()
@@ -203,6 +228,10 @@ describe('LiveCard', () => {
     expect(w.find('.live-desc').text()).toBe('直播间')
     expect(w.find('.live-cover').attributes('style')).toContain('brimlow/live/a.png')
     expect(w.find('.live-tag').text()).toBe('包邮')
+  })
+  it('keeps a quote in a cover path inside the CSS url()', () => {
+    const w = mount(LiveCard, { props: { data: room(1, { imgUrl: 'https://img.test/a.png"), url("https://evil.test/x.png' }) } })
+    expect(w.find('.live-cover').attributes('style')).toContain('url("https://img.test/a.png%22%29,%20url%28%22https://evil.test/x.png")')
   })
 })
 

@@ -2,8 +2,9 @@ import { reactive, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
-import { getLiveRoomList, type LiveRoom, type LiveRoomQuery } from '@/api/live'
+import { getLiveRoomList, type LiveRoom, type LiveRoomList, type LiveRoomQuery, type LiveTheme } from '@/api/live'
 import { quickRange } from '@/utils/quickRange'
+import { listOf, recordOf } from '@/utils/records'
 
 export const PAGE_SIZE = 10
 
@@ -31,12 +32,12 @@ export function useLiveList() {
       const gen = generation
       const body: LiveRoomQuery = { ...query, roomTypes: [...query.roomTypes], pageNo: page, pageSize: size }
       const res = await getLiveRoomList(body)
-      const data = res.data
+      const data = recordOf<LiveRoomList>(res?.data)
       if (gen !== generation) return []
-      lives.value = Array.isArray(data?.lives) ? data.lives : []
-      themes.value = (Array.isArray(data?.liveRoomType) ? data.liveRoomType : []).map((t) => ({ label: String(t?.label ?? ''), value: t?.sortOrder }))
+      lives.value = listOf<LiveRoom>(data.lives)
+      themes.value = listOf<LiveTheme>(data.liveRoomType).map((t) => ({ label: String(t.label ?? ''), value: t.sortOrder }))
       query.pageNo = page + 1
-      return Array.isArray(data?.histories) ? data.histories : []
+      return Array.isArray(data.histories) ? data.histories : []
     },
   })
 
