@@ -34,8 +34,3 @@ export const getXcxNavBtn = (body: Record<string, unknown> = {}) =>
 
 export const getIndexModuleList = () =>
   request<ProductModule[]>({ url: api('/admin/front/spu/indexModuleList'), method: 'POST', data: {}, label: '---getIndexModuleList---' })
-
-/** A reply list that may be missing or null reads as empty. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : []
-}

@@ -48,8 +48,10 @@ describe('HomeTab', () => {
     ['null lists', { indexTopBannerList: null, indexButtonList: null, indexMiddleBannerList: null }, null],
     ['missing lists', {}, undefined],
     ['empty lists', { indexTopBannerList: [], indexButtonList: [], indexMiddleBannerList: [] }, []],
+    ['lists of holes', { indexTopBannerList: [null, 1], indexButtonList: ['x'], indexMiddleBannerList: [null] }, [null, 2, 'm']],
+    ['data that is not a record', 'text', 7],
   ])('draws empty sections for %s', async (_case, data, mods) => {
-    navBtn.mockResolvedValue({ code: 200, data })
+    navBtn.mockResolvedValue({ code: 200, data: data as never })
     modules.mockResolvedValue({ code: 200, data: mods as never })
     await mountHome()
     for (const sel of ['[data-testid="top-banners"]', '[data-testid="menu-row"]', '[data-testid="banner-grid"]', '[data-testid="product-module"]'])

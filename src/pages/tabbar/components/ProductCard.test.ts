@@ -78,6 +78,15 @@ describe('ProductCard', () => {
     expect(all('[data-testid="saving"]')).toHaveLength(0)
   })
 
+  it.each([
+    ['a bare text', '有机'],
+    ['holes in the list', [null, '', { a: 1 }, '有机']],
+  ])('draws the tags it can read from %s', async (_case, tagName) => {
+    await mountCard({ id: 1, goods: [null, ...goods(1, { tagName })] as never })
+    expect(all('[data-testid="goods-slide"]')).toHaveLength(1)
+    expect(all('.tag').map((t) => t.textContent)).toEqual(Array.isArray(tagName) ? ['有机'] : [])
+  })
+
   it('shows no arrows for a single goods', async () => {
     await mountCard({ id: 1, goods: goods(1) })
     expect(all('[data-testid="arrow-left"]')).toHaveLength(0)

@@ -54,10 +54,13 @@ describe('TabbarHeader', () => {
     expect(block.querySelector('img')!.getAttribute('src')).toMatch(/brimlow\/avatar\/1001\.png$/)
   })
 
-  it('draws "-" for a missing nickname and a missing mobile', async () => {
-    await mountHeader(user({ userId: 7, nickName: '', mobile: null }))
-    const lines = [...header().querySelectorAll('.lines > div')].map((d) => d.textContent)
-    expect(lines).toEqual(['-', 'ID:7', '手机号:-'])
+  it.each([
+    [{ userId: 7, nickName: '', mobile: null }, ['-', 'ID:7', '手机号:-']],
+    [{ userId: 7, nickName: { x: 1 } }, ['-', 'ID:7', '手机号:-']],
+    [{ userId: '7', nickName: 12345, mobile: 13800001001 }, ['12345', 'ID:7', '手机号:138****1001']],
+  ])('draws what it can read of %j', async (stored, lines) => {
+    await mountHeader(user(stored))
+    expect([...header().querySelectorAll('.lines > div')].map((d) => d.textContent)).toEqual(lines)
   })
 
   it.each([

@@ -18,6 +18,11 @@ export interface HeaderUser {
   mobileLine: string
 }
 
+/** A nickname as text (a number counts too); "-" when there is none. */
+function nickOf(nick: unknown): string {
+  return (typeof nick === 'string' && nick) || typeof nick === 'number' ? String(nick) : '-'
+}
+
 /** What the header shows of the stored user, read once when it is built. */
 export function readHeaderUser(): HeaderUser {
   const u = getStoredUser()
@@ -27,7 +32,7 @@ export function readHeaderUser(): HeaderUser {
   return {
     signedIn: true,
     avatar: resolveImageUrl(u.avatar),
-    nickName: typeof u.nickName === 'string' && u.nickName ? u.nickName : '-',
+    nickName: nickOf(u.nickName),
     idLine: `ID:${String(id)}`,
     mobileLine: `手机号:${masked || '-'}`,
   }
