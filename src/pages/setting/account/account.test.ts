@@ -49,8 +49,10 @@ afterEach(() => {
 describe('account rows', () => {
   it.each([
     ['13800001001', '138****1001'],
+    [13800001001, '138****1001'],
     ['', ''],
     [undefined, ''],
+    [{ n: 1 }, ''],
   ])('masks %j as %j', (mobile, masked) => {
     expect(maskMobile(mobile)).toBe(masked)
   })
@@ -103,6 +105,21 @@ describe('mobile change', () => {
     vi.advanceTimersByTime(59000)
     await flush()
     expect(q('send-code')!.textContent!.trim()).toBe('重新发送')
+    app.unmount()
+  })
+
+  it('sends one code request for two quick taps', async () => {
+    let answer!: (v: unknown) => void
+    api.sendSmsForUpdateMobile.mockReturnValue(new Promise((r) => (answer = r)))
+    const { app, q, tap, type } = await open()
+    await tap('change-mobile')
+    await type('new-mobile', '13900009999')
+    await tap('send-code')
+    await tap('send-code')
+    expect(api.sendSmsForUpdateMobile).toHaveBeenCalledTimes(1)
+    answer({ code: 200 })
+    await flush(10)
+    expect(q('send-code')!.textContent!.trim()).toBe('重发(60s)')
     app.unmount()
   })
 

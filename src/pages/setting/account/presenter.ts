@@ -9,8 +9,13 @@ export const COUNTDOWN_SECONDS = 60
 
 /** The first three characters, "****", and the characters from the eighth on. */
 export function maskMobile(mobile: unknown): string {
-  if (typeof mobile !== 'string' || !mobile) return ''
-  return `${mobile.slice(0, 3)}****${mobile.slice(7)}`
+  const m = textOf(mobile)
+  return m ? `${m.slice(0, 3)}****${m.slice(7)}` : ''
+}
+
+/** A stored text or number as text; anything else is empty. */
+function textOf(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
 /** A mainland mobile number of 11 digits. */
@@ -28,8 +33,8 @@ export class AccountService {
 function createModel() {
   const user = getStoredUser()
   return reactive({
-    userId: user?.userId === undefined || user?.userId === null ? '' : String(user.userId),
-    mobile: typeof user?.mobile === 'string' ? user.mobile : '',
+    userId: textOf(user?.userId),
+    mobile: textOf(user?.mobile),
     showCancelAccount: false,
     cancelling: false,
     // a sample record the page does not draw
@@ -41,6 +46,8 @@ function createModel() {
     seconds: 0,
     /** whether a code was ever sent from this page */
     sent: false,
+    /** a code request is on its way */
+    sendingCode: false,
     showCodeNote: false,
     changing: false,
   })
@@ -86,6 +93,9 @@ export function useAccountPresenter() {
       platform.toast({ title: '倒计时结束后再发送', icon: 'none' })
       return
     }
+    // a second tap while the first request is on its way must not send a second code
+    if (model.sendingCode) return
+    model.sendingCode = true
     platform.showLoading('正在获取验证码')
     try {
       await sendSmsForUpdateMobile(model.otherNumberVal)
@@ -94,6 +104,8 @@ export function useAccountPresenter() {
       startCountdown()
     } catch {
       // the request layer has told the user
+    } finally {
+      model.sendingCode = false
     }
   }
 

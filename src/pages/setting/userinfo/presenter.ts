@@ -5,6 +5,7 @@ import { loadUserInfo, type UserInfo } from '@/api/user'
 import { modifyUserById, type ProfileChange } from '@/api/profile'
 import type { RegionResult } from '@/components/RegionPicker/presenter'
 import { uploadPicture } from '@/utils/upload'
+import { recordOf } from '@/utils/records'
 import { columnsToDay, pickerBounds, pickerColumns } from '@/utils/dateBounds'
 
 export const NICKNAME_MAX = 10
@@ -36,8 +37,9 @@ export class UserInfoService {
   async load() {
     try {
       const res = await loadUserInfo()
-      const u = res.data
-      if (!u || typeof u !== 'object') return
+      const u = recordOf<UserInfo>(res?.data)
+      // a reply without the user's id is not the user's record: saving it would blank the profile
+      if (u.userId === undefined || u.userId === null || u.userId === '') return
       const f = this.model.form
       f.userId = u.userId ?? ''
       f.avatar = text(u.avatar)
@@ -107,9 +109,9 @@ export class UserInfoService {
     try {
       const res = await modifyUserById(this.change())
       platform.toast({ title: '保存成功', icon: 'success' })
-      const updated = res.data
+      const updated = res?.data
       // a reply without the record keeps the stored user rather than signing the header out
-      if (updated && typeof updated === 'object') {
+      if (updated && typeof updated === 'object' && !Array.isArray(updated)) {
         platform.storage.remove('userInfo')
         platform.storage.set('userInfo', updated)
       }

@@ -100,8 +100,13 @@ describe('personal info', () => {
     app.unmount()
   })
 
-  it('has nothing to save when the record did not load', async () => {
-    api.loadUserInfo.mockRejectedValue({ code: 500 })
+  it.each([
+    ['a failed load', () => api.loadUserInfo.mockRejectedValue({ code: 500 })],
+    ['a reply without data', () => api.loadUserInfo.mockResolvedValue({ code: 200, data: null })],
+    ['a list for the record', () => api.loadUserInfo.mockResolvedValue({ code: 200, data: [record] })],
+    ['a record without the user id', () => api.loadUserInfo.mockResolvedValue({ code: 200, data: { nickName: 'x' } })],
+  ])('has nothing to save after %s', async (_case, answer) => {
+    answer()
     const { app, save, nickname } = await open()
     nickname().value = '新昵称'
     nickname().dispatchEvent(new Event('input'))
@@ -109,6 +114,14 @@ describe('personal info', () => {
     expect(api.modifyUserById).not.toHaveBeenCalled()
     expect(app.root.querySelector('[data-testid="save"]')!.hasAttribute('disabled')).toBe(true)
     expect(nickname().value).toBe('新昵称')
+    app.unmount()
+  })
+
+  it.each([[null], [[record]], ['ok']])('keeps the stored user when the save answers %j', async (data) => {
+    api.modifyUserById.mockResolvedValue({ code: 200, data })
+    const { app, save } = await open((p) => p.storage.set('userInfo', { userId: 1001, nickName: 'old' }))
+    await save()
+    expect(app.phone.storage.get('userInfo')).toEqual({ userId: 1001, nickName: 'old' })
     app.unmount()
   })
 
