@@ -81,6 +81,20 @@ describe('notice centre', () => {
     app.unmount()
   })
 
+  it.each([
+    ['no total', { records: [notice(1), null, notice(2)] }, 2, false],
+    ['a total that is not a number', { records: [notice(1)], total: 'many' }, 1, false],
+    ['a total sent as text', { records: [notice(1)], total: '1' }, 1, false],
+    ['no data at all', null, 0, true],
+    ['records that are not a list', { records: 'x', total: null }, 0, true],
+  ])('draws what a reply with %s has', async (_case, data, shown, empty) => {
+    api.getMyNoticeList.mockResolvedValue({ data })
+    const app = await open()
+    expect(cards(app.root)).toHaveLength(shown)
+    expect(app.root.textContent!.includes('还没有任何消息哦~')).toBe(empty)
+    app.unmount()
+  })
+
   it('sets every badge to 0 and stores 0 when the count reply has no data', async () => {
     api.getMyNoticeCount.mockResolvedValue({ code: 200 })
     api.getMyNoticeList.mockResolvedValue(pageOf(1, 1, 1))
@@ -165,6 +179,18 @@ describe('notice card', () => {
     await flush(10)
     expect(app.router.currentRoute.value!.path).toBe('/pages/order/list/index')
     expect(app.root.querySelector('[data-testid="msg-unread"]')).not.toBeNull()
+    app.unmount()
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['1', false],
+    [undefined, false],
+  ])('marks a notice with isRead %j as unread: %s', async (isRead, unread) => {
+    const { app } = await openWith(notice(1, { isRead: isRead as number }))
+    expect(app.root.querySelector('[data-testid="msg-unread"]') !== null).toBe(unread)
     app.unmount()
   })
 

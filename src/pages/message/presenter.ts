@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
-import { countsOf, getMyNoticeCount, getMyNoticeList, type Notice, type NoticeListQuery, type NoticeType } from '@/api/notice'
+import { countsOf, getMyNoticeCount, getMyNoticeList, type Notice, type NoticeListQuery, type NoticePage, type NoticeType } from '@/api/notice'
+import { listOf, recordOf } from '@/utils/records'
 import { staticUrl } from '@/utils/image'
 
 export const PAGE_SIZE = 10
@@ -13,6 +14,12 @@ export const NOTICE_TABS = [
   { name: '系统通知', icon: 'info.png', active: 'info_selected.png' },
   { name: '账户通知', icon: 'account.png', active: 'account_selected.png' },
 ].map((t) => ({ name: t.name, icon: staticUrl(`/static/message/${t.icon}`), activeIcon: staticUrl(`/static/message/${t.active}`) }))
+
+/** The reply's `total`; a reply without one counts the notices it has brought so far, so they are drawn. */
+export function totalOf(total: unknown, shown: number): number {
+  const n = typeof total === 'number' || (typeof total === 'string' && total.trim() !== '') ? Number(total) : NaN
+  return Number.isFinite(n) && n >= 0 ? n : shown
+}
 
 export function useMessagePresenter() {
   const model = reactive({
@@ -29,9 +36,10 @@ export function useMessagePresenter() {
     fetch: async (page, size) => {
       const gen = generation
       const res = await getMyNoticeList({ id: '', type: model.type, pageNo: page, pageSize: size })
-      const data = res.data
-      if (gen === generation) model.total = Number(data?.total) || 0
-      return Array.isArray(data?.records) ? data.records : []
+      const data = recordOf<NoticePage>(res?.data)
+      const records = Array.isArray(data.records) ? data.records : []
+      if (gen === generation) model.total = totalOf(data.total, list.items.value.length + listOf(records).length)
+      return records
     },
   })
 
