@@ -106,6 +106,28 @@ describe('real-name check', () => {
     app.unmount()
   })
 
+  it.each([
+    [0, '验证'],
+    ['0', '验证'],
+    [null, '验证'],
+    [1, '已实名'],
+    ['1', '已实名'],
+    [true, '已实名'],
+  ])('reads the flag %j as %s', async (flagCertification, text) => {
+    api.loadUserInfo.mockResolvedValue({ data: { flagCertification, realName: '周明远', identityCard: ID } })
+    const { app, button } = await open()
+    expect(button()).toBe(text)
+    app.unmount()
+  })
+
+  it.each([[null], ['text'], [[1]]])('keeps an empty form when the record is %j', async (data) => {
+    api.loadUserInfo.mockResolvedValue({ data })
+    const { app, input, button } = await open()
+    expect(button()).toBe('验证')
+    expect(input('real-name').value).toBe('')
+    app.unmount()
+  })
+
   it('never writes the number to the console', async () => {
     const spies = (['log', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m))
     const { app, type, submit } = await open()
