@@ -126,6 +126,22 @@ describe('region picker presenter', () => {
     expect(p.model.popupShow).toBe(false)
   })
 
+  it('is not held by the lookup of a province the user has left, even when it never answers', async () => {
+    const p = useRegionPickerPresenter()
+    await p.init('', '', '')
+    holdReplies = true
+    void p.onProvinceChange(1)
+    const toGuangdong = p.onProvinceChange(2)
+    answer('440000')
+    await flush()
+    answer('441900')
+    await toGuangdong
+    // 浙江's cities are still on their way and never come
+    expect(held.map((h) => h.id)).toEqual(['330000'])
+    expect(p.model.pending).toBe(0)
+    expect(p.confirm()).toMatchObject({ province: { name: '广东省' }, city: { name: '东莞市' }, area: { id: '', name: '' } })
+  })
+
   it('confirms a city without districts with an empty district', async () => {
     const p = useRegionPickerPresenter()
     await p.init('440000', '441900', '')

@@ -17,7 +17,7 @@ export interface RegionPickerModel {
   city: number[]
   area: number[]
   popupShow: boolean
-  /** lookups still on their way; the confirm waits for them */
+  /** lookups of the present choice still on their way; the confirm waits for them */
   pending: number
 }
 
@@ -75,16 +75,24 @@ export function useRegionPickerPresenter() {
   let areaGen = 0
   let citiesOf: RegionId
   let areasOf: RegionId
+  // the generation of each level's lookup on its way (0: none); a lookup the user has turned away
+  // from no longer holds the confirm, even when its answer never comes
+  const waiting = { provinces: 0, cities: 0, areas: 0 }
+  type Level = keyof typeof waiting
+  function setWaiting(level: Level, gen: number) {
+    waiting[level] = gen
+    model.pending = Object.values(waiting).filter((g) => g !== 0).length
+  }
 
-  async function fetchList(call: () => ReturnType<typeof getAreaListByType>): Promise<Area[] | undefined> {
-    model.pending++
+  async function fetchList(level: Level, gen: number, call: () => ReturnType<typeof getAreaListByType>): Promise<Area[] | undefined> {
+    setWaiting(level, gen)
     try {
       const res = await call()
       return asList(res?.data)
     } catch {
       return undefined
     } finally {
-      model.pending--
+      if (waiting[level] === gen) setWaiting(level, 0)
     }
   }
 
@@ -92,14 +100,16 @@ export function useRegionPickerPresenter() {
   async function loadCities(cityId?: RegionId): Promise<boolean> {
     const gen = ++cityGen
     areaGen++
+    setWaiting('areas', 0)
     const p = model.provinces[model.province[0]]
     if (!p) {
+      setWaiting('cities', 0)
       model.cities = []
       citiesOf = undefined
       model.city = [0]
       return true
     }
-    const list = await fetchList(() => getAreaListByParentId(p.id))
+    const list = await fetchList('cities', gen, () => getAreaListByParentId(p.id))
     if (gen !== cityGen || list === undefined) return false
     model.cities = list
     citiesOf = p.id
@@ -111,12 +121,13 @@ export function useRegionPickerPresenter() {
     const gen = ++areaGen
     const c = model.cities[model.city[0]]
     if (!c) {
+      setWaiting('areas', 0)
       model.areas = []
       areasOf = undefined
       model.area = [0]
       return true
     }
-    const list = await fetchList(() => getAreaListByParentId(c.id))
+    const list = await fetchList('areas', gen, () => getAreaListByParentId(c.id))
     if (gen !== areaGen || list === undefined) return false
     model.areas = list
     areasOf = c.id
@@ -140,7 +151,9 @@ export function useRegionPickerPresenter() {
     const gen = ++provinceGen
     cityGen++
     areaGen++
-    const list = await fetchList(() => getAreaListByType(PROVINCE_TYPE))
+    setWaiting('cities', 0)
+    setWaiting('areas', 0)
+    const list = await fetchList('provinces', gen, () => getAreaListByType(PROVINCE_TYPE))
     if (gen !== provinceGen || list === undefined) return
     model.provinces = list
     model.province = [indexOfId(list, provinceId)]
