@@ -324,6 +324,21 @@ describe('login page: success and return', () => {
     expect(app.router.stack.map((e) => e.route.fullPath)).toEqual(['/pages/product/detail/index?type=1&proSpu=A&proSku=B&inviterId='])
   })
 
+  it.each([
+    ['a token sent as a number', { token: { access_token: 12345 }, userInfo: 'x' }, '12345', {}],
+    ['no token', { token: 'tok', userInfo: { userId: 7 } }, undefined, undefined],
+    ['no data', null, undefined, undefined],
+  ])('a reply with %s stores what it can and leaves the page only with a session', async (_case, data, token, user) => {
+    replies.set('/admin/front/user/mobileLogin', async () => ({ code: 0, data }))
+    await open('/pages/login/index')
+    await agreeAndOpenForm()
+    await fillForm('13800001001', '1234')
+    await tap(byText('确认登录'), 15)
+    expect(app.phone.storage.get('token')).toBe(token)
+    expect(app.phone.storage.get('userInfo')).toEqual(user)
+    expect(app.router.currentRoute.value!.path).toBe(token ? '/pages/tabbar/tabbar/index' : '/pages/login/index')
+  })
+
   it('with inviter 42 and scene city: sends the inviter and sourceType 3 and returns to the city page', async () => {
     replies.set('/admin/front/user/mobileLogin', async () => loginReply())
     await open('/pages/login/index?scene=city', undefined, { inviterId: '42' })

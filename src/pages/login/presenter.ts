@@ -4,6 +4,7 @@ import { useAppRouter, onLoad, onUnload } from '@/router'
 import { buildLink } from '@/utils/link'
 import { getMyNoticeCount } from '@/utils/request'
 import { refUserInfo } from '@/app/launch'
+import { recordOf } from '@/utils/records'
 import {
   sendSms,
   mobileLogin,
@@ -292,10 +293,13 @@ export class LoginService {
 
   /** Stores the session; false when the reply carries no token. */
   private storeSession(data: LoginResult | undefined): boolean {
-    const token = data?.token?.access_token
+    const reply = recordOf<LoginResult>(data)
+    const raw = recordOf<{ access_token: unknown }>(reply.token).access_token
+    // a token sent as a number is still the session; anything else is no token at all
+    const token = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : ''
     if (!token) return false
     platform.storage.set('token', token)
-    platform.storage.set('userInfo', data?.userInfo ?? {})
+    platform.storage.set('userInfo', recordOf(reply.userInfo))
     platform.toast({ title: '登录成功', icon: 'none' })
     getMyNoticeCount({}).then(
       (r) => platform.storage.set('noticeCount', noticeTotal(r?.data)),
