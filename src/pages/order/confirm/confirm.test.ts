@@ -105,6 +105,18 @@ describe('order confirm page', () => {
     expect(q('[data-testid="row-beans"]')?.textContent).toContain('本单不可用')
   })
 
+  it.each([
+    ['holes in the goods', [null, 3, 'x', { proName: '五常大米', num: 2 }], 1],
+    ['goods that are not a list', 'x', 0],
+  ])('a stored pricing with %s draws the lines it has', async (_n, goods, lines) => {
+    await open('', (raw) => {
+      raw.set('preOrderInfo', JSON.stringify(preOrderInfo({ goods })))
+      raw.set('buyGoods', JSON.stringify(buyGoods))
+    })
+    expect(app.root.querySelectorAll('[data-testid="confirm-goods"]')).toHaveLength(lines)
+    expect(total()).toBe('￥69.90')
+  })
+
   it('coupon, then all beans, then submits what the user chose', async () => {
     submitOrder.mockResolvedValue({ code: 0, data: { orderNum: 'CH1', payOrderNum: 'PAY1', needPayMoney: 10 } })
     await open('buyType=2&promotionType=')

@@ -5,11 +5,12 @@ import { settings } from '@/settings'
 import { buildLink } from '@/utils/link'
 import { toFen } from '@/utils/money'
 import { handOffPayment, ORDER_LIST_PAGE, redirectToOrderList } from '@/utils/payment'
-import { ORDER_SOURCE, PROMOTION_NONE, submitOrder, type OrderCoupon, type OrderRequest, type PreOrderAddress, type PreOrderInfo } from '@/api/checkout'
+import { ORDER_SOURCE, PROMOTION_NONE, submitOrder, type OrderCoupon, type OrderRequest, type PreOrderAddress, type PreOrderGoodsLine, type PreOrderInfo } from '@/api/checkout'
 import type { Address } from '@/api/address'
 import { loadUserInfo } from '@/api/user'
 import { getAgreement } from '@/api/agreement'
 import { clearHandover, readHandover } from '@/composables/useCheckout'
+import { listOf } from '@/utils/records'
 import {
   applyCoupon,
   beansBelowMinimum,
@@ -111,6 +112,8 @@ export class ConfirmService {
     const h = readHandover()
     if (!h.buyGoods || h.buyGoods.length === 0) return false
     const info: PreOrderInfo = h.preOrderInfo ? { ...h.preOrderInfo, integralAmount: 0 } : {}
+    // a stored pricing may hold holes or no list at all; the cards draw the lines that are there
+    info.goods = listOf<PreOrderGoodsLine>(info.goods)
     m.info = info
     m.address = isRecord(info.address) ? (info.address as ShownAddress) : null
     m.order.buyGoods = h.buyGoods
