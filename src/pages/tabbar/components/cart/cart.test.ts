@@ -83,6 +83,17 @@ describe('cart tab', () => {
     expect(doc().querySelectorAll('[data-testid="cart-line"]')).toHaveLength(3)
   })
 
+  it('leaves out holes in the list and reads a selection sent as text', async () => {
+    api.getCartList.mockResolvedValue({ code: 0, data: { goods: [null, 7, 'x', line(1, { selected: '1', skuPrice: '12.50' }), line(2, { selected: '0' })] } })
+    api.toPlaceOrder.mockReturnValue(new Promise(() => undefined))
+    await open()
+    expect(doc().querySelectorAll('[data-testid="cart-line"]')).toHaveLength(2)
+    expect(text()).toContain('￥12.50')
+    await button('去结算').click()
+    await flush(10)
+    expect(api.toPlaceOrder.mock.calls[0][0].buyGoods).toEqual([{ cartId: '1', proSpu: 'S1', proSku: 'K1', num: 1 }])
+  })
+
   it('before the list arrives shows the bars with 0 and no lines', async () => {
     api.getCartList.mockReturnValue(new Promise(() => undefined))
     api.getCartCount.mockReturnValue(new Promise(() => undefined))

@@ -7,6 +7,7 @@ import { REAL_NAME_MSG } from '@/utils/request'
 import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
 import { buildLink } from '@/utils/link'
 import { formatFen, toFen } from '@/utils/money'
+import { listOf } from '@/utils/records'
 
 export const CONFIRM_PAGE = '/pages/order/confirm/index'
 
@@ -69,7 +70,11 @@ export function useCartPresenter() {
       return
     }
     const data = res.data && typeof res.data === 'object' ? res.data : {}
-    const lines = Array.isArray(data.goods) ? data.goods.map((g) => ({ ...g })) : []
+    // holes are left out; a selection sent as the text "0" or "1" reads as its number
+    const lines = listOf<CartItem>(data.goods).map((g) => {
+      const sel: unknown = g.selected
+      return sel === '0' || sel === '1' ? { ...g, selected: Number(sel) } : { ...g }
+    })
     model.list = { ...data, goods: lines }
     model.hasLines = lines.length > 0
     model.allSelected = lines.length > 0
