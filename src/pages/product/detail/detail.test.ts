@@ -160,6 +160,27 @@ describe('product detail', () => {
     expect(api.addCart).not.toHaveBeenCalled()
   })
 
+  it('a reply with holes in its lists draws only the real entries', async () => {
+    api.getGoodsDetail.mockResolvedValue({
+      code: 0,
+      data: { ...product(), spuImageList: [null, 'goods/a.png', {}], tagName: '有机', commentList: 'abc', specValueList: [null, 3, product().specValueList[1]] },
+    })
+    api.getGoodsCouponList.mockResolvedValue({ code: 0, data: [null, 'x', { id: 5, money: 10, name: '满50减10', isAble: 1 }] })
+    await open('/pages/product/detail/index?type=1&proSpu=S1&proSku=K2')
+    expect(app.root.querySelectorAll('.swiper-img')).toHaveLength(1)
+    expect(app.root.querySelectorAll('.tag')).toHaveLength(0)
+    click('评价')
+    await flush()
+    expect(app.root.querySelectorAll('[data-testid="comment-card"]')).toHaveLength(0)
+    expect(text()).toContain('暂无评价信息~')
+    click('立即购买')
+    await flush()
+    expect([...app.root.ownerDocument.querySelectorAll(`${POPUP} .chip`)].map((c) => c.textContent?.trim())).toEqual(['10kg'])
+    click('领券')
+    await flush(10)
+    expect(app.root.ownerDocument.querySelectorAll('[data-testid="product-coupon"]')).toHaveLength(1)
+  })
+
   it('adds to the cart, then closes the popup and puts the quantity back to 1', async () => {
     api.addCart.mockResolvedValue({ code: 0 })
     await open('/pages/product/detail/index?type=1&proSpu=S1&proSku=K1')

@@ -9,6 +9,7 @@ import { getStoredUser, hasToken, type StoredUser } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
 import { safeDecode, type Query } from '@/utils/query'
+import { listOf, recordOf } from '@/utils/records'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
 
@@ -47,6 +48,11 @@ export interface ProductDetailModel {
 /** Holds the page's model; the presenter's handlers change it. */
 export class ProductDetailService {
   constructor(public model: ProductDetailModel) {}
+}
+
+/** The texts of a list (numbers read as texts); anything else is left out. */
+function texts(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((x) => (typeof x === 'string' && x !== '') || typeof x === 'number').map(String) : []
 }
 
 function text(v: unknown): string {
@@ -95,10 +101,13 @@ export function useProductDetailPresenter() {
     }
     // a later reply replaces an earlier one; an older one arriving late is dropped
     if (seq !== detailSeq) return
-    const product: ProductSpu = reply.data && typeof reply.data === 'object' ? { ...reply.data } : {}
-    const list = Array.isArray(product.specValueList) ? product.specValueList.map((s) => ({ ...s })) : []
+    const product: ProductSpu = { ...recordOf<ProductSpu>(reply.data) }
+    // holes in the lists are left out, so every chip, card and picture stands for a real entry
+    const list = listOf<ProductSku>(product.specValueList).map((s) => ({ ...s }))
     product.specValueList = list
-    if (!Array.isArray(product.spuImageList)) product.spuImageList = []
+    product.commentList = listOf(product.commentList)
+    product.spuImageList = texts(product.spuImageList)
+    product.tagName = texts(product.tagName)
     let sku: ProductSku | null = null
     if (list.length) {
       if (model.skuIndex >= list.length) model.skuIndex = 0
@@ -256,7 +265,7 @@ export function useProductDetailPresenter() {
     } catch {
       return
     }
-    model.coupons = { show: true, list: Array.isArray(reply.data) ? reply.data.map((c) => ({ ...c })) : [] }
+    model.coupons = { show: true, list: listOf<CouponTemplate>(reply.data).map((c) => ({ ...c })) }
   }
 
   async function claimCoupon(coupon: CouponTemplate) {
