@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, mountApp } from '@/test/harness'
-import { maskMobile } from './presenter'
+import { maskMobile } from '@/utils/mask'
 
 const api = vi.hoisted(() => ({ sendSmsForUpdateMobile: vi.fn(), updateMobile: vi.fn(), cancelAccount: vi.fn() }))
 vi.mock('@/api/profile', () => api)

@@ -4,15 +4,11 @@ import { useAppRouter } from '@/router'
 import { LOGIN_PAGE } from '@/utils/request'
 import { clearSession, getStoredUser } from '@/store/session'
 import { cancelAccount, sendSmsForUpdateMobile, updateMobile } from '@/api/profile'
+import { maskMobile } from '@/utils/mask'
 
 export const COUNTDOWN_SECONDS = 60
 
 /** The first three characters, "****", and the characters from the eighth on. */
-export function maskMobile(mobile: unknown): string {
-  const m = textOf(mobile)
-  return m ? `${m.slice(0, 3)}****${m.slice(7)}` : ''
-}
-
 /** A stored text or number as text; anything else is empty. */
 function textOf(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, mountApp, type AppHarness } from '@/test/harness'
 import TabbarHeader from './TabbarHeader.vue'
-import { maskMobile } from './tabbarHeader'
+import { maskMobile } from '@/utils/mask'
 
 const page = (name: string) => defineComponent({ render: () => h('div', { class: 'target' }, name) })
 let app: AppHarness

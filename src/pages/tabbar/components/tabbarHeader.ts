@@ -2,14 +2,9 @@ import { platform } from '@/platform'
 import { getStoredUser } from '@/store/session'
 import { buildLink } from '@/utils/link'
 import { resolveImageUrl } from '@/utils/image'
+import { maskMobile } from '@/utils/mask'
 
 /** "13800001001" → "138****1001": the first three characters, "****", then from the eighth on. */
-export function maskMobile(mobile: unknown): string {
-  if (mobile === null || mobile === undefined || mobile === '') return ''
-  const m = String(mobile)
-  return `${m.slice(0, 3)}****${m.slice(7)}`
-}
-
 export interface HeaderUser {
   signedIn: boolean
   avatar: string
