@@ -79,13 +79,18 @@ describe('comment detail', () => {
     data: { comment: { id: 7, userName: '阿青', comment: '好', likeNum: 1 }, product, messages: { records: [{ id: 1, message: '同感' }], total: 1 } },
   })
 
-  it('a product without SKUs shows its main picture and bare name', async () => {
-    api.getProCommentDetail.mockResolvedValue(detail({ proName: '红糖', proMainImg: 'goods/sugar.png', specValueList: [] }))
+  it.each([
+    ['no SKUs', []],
+    ['only holes for SKUs', [null, 3]],
+    ['SKUs that are not a list', 'abc'],
+  ])('a product with %s shows its main picture and bare name', async (_n, specValueList) => {
+    api.getProCommentDetail.mockResolvedValue(detail({ proName: '红糖', proMainImg: 'goods/sugar.png', specValueList, tagName: 'ab' }))
     app = await mountApp(pages, '/pages/product/commentDetail/index?id=7')
     await flush(10)
     const block = app.root.querySelector('[data-testid="comment-product"]')!
     expect(block.querySelector('img')?.getAttribute('src')).toContain('brimlow/goods/sugar.png')
-    expect(block.textContent).toContain('红糖')
+    expect(block.querySelector('.pname')?.textContent).toBe('红糖')
+    expect(block.querySelectorAll('.tag')).toHaveLength(0)
     expect(text()).toContain('共1条留言')
   })
 

@@ -8,11 +8,14 @@ import {
   messageReplay,
   type Comment,
   type CommentReply,
+  type CommentDetail,
   type CommentSort,
   type ReplyForm,
 } from '@/api/comment'
 import type { ProductSpu } from '@/api/product'
+import { listOf, recordOf } from '@/utils/records'
 import { applyLike } from '../components/likeToggle'
+import { textList } from '../components/textList'
 
 export const MAX_REPLY = 200
 
@@ -34,12 +37,15 @@ export function useCommentDetailPresenter() {
     size: 10,
     fetch: async (pageNo, pageSize) => {
       const res = await getProCommentDetail({ id: id.value, sortStr: sortStr.value, pageNo, pageSize })
-      const data = res.data ?? {}
-      model.comment = data.comment && typeof data.comment === 'object' ? { ...data.comment } : {}
-      model.product = data.product && typeof data.product === 'object' ? data.product : {}
-      const msgs = data.messages ?? {}
+      const data = recordOf<CommentDetail>(res.data)
+      const comment = recordOf<Comment>(data.comment)
+      model.comment = { ...comment, images: textList(comment.images) }
+      const product = recordOf<ProductSpu>(data.product)
+      // the first real SKU names the picture and the spec; holes are left out
+      model.product = { ...product, specValueList: listOf(product.specValueList), tagName: textList(product.tagName) }
+      const msgs = recordOf<NonNullable<CommentDetail['messages']>>(data.messages)
       total.value = Number(msgs.total) || 0
-      return { records: Array.isArray(msgs.records) ? msgs.records.map((r) => ({ ...r })) : [] }
+      return { records: listOf<CommentReply>(msgs.records).map((r) => ({ ...r })) }
     },
   })
 

@@ -10,6 +10,7 @@ import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
 import { safeDecode, type Query } from '@/utils/query'
 import { listOf, recordOf } from '@/utils/records'
+import { textList } from '../components/textList'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
 
@@ -48,11 +49,6 @@ export interface ProductDetailModel {
 /** Holds the page's model; the presenter's handlers change it. */
 export class ProductDetailService {
   constructor(public model: ProductDetailModel) {}
-}
-
-/** The texts of a list (numbers read as texts); anything else is left out. */
-function texts(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x) => (typeof x === 'string' && x !== '') || typeof x === 'number').map(String) : []
 }
 
 function text(v: unknown): string {
@@ -106,8 +102,8 @@ export function useProductDetailPresenter() {
     const list = listOf<ProductSku>(product.specValueList).map((s) => ({ ...s }))
     product.specValueList = list
     product.commentList = listOf(product.commentList)
-    product.spuImageList = texts(product.spuImageList)
-    product.tagName = texts(product.tagName)
+    product.spuImageList = textList(product.spuImageList)
+    product.tagName = textList(product.tagName)
     let sku: ProductSku | null = null
     if (list.length) {
       if (model.skuIndex >= list.length) model.skuIndex = 0
