@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { addressOf, seeText, setFault, signIn, usePhonePage } from './helpers'
+
+const phone = usePhonePage()
+const stored = (key: string) => phone.page.evaluate((k) => localStorage.getItem(k), key)
+
+// The request layer as a user meets it when the server ends a session or misbehaves.
+describe('sessions and failures', () => {
+  it('an expired session is told at once, then the keys go and the login page opens on top', async () => {
+    const { page } = phone
+    await signIn(page)
+    await page.evaluate(() => localStorage.setItem('inviterId', JSON.stringify('42')))
+    await setFault({ path: '/admin/front/user/refUserInfo', body: { code: 1, msg: '用户凭证已过期' } })
+    await page.goto('/pages/about/index')
+    await seeText(page, '用户凭证已过期')
+    await page.waitForURL(/\/pages\/login\/index$/)
+    expect(await stored('token')).toBeNull()
+    expect(await stored('userInfo')).toBeNull()
+    expect(await stored('inviterId')).toBe('"42"')
+    await page.goBack()
+    await page.waitForURL(/\/pages\/about\/index$/)
+  })
+
+  it('HTTP 424 says "登录信息过期" and drops the token alone', async () => {
+    const { page } = phone
+    await signIn(page)
+    await setFault({ path: '/admin/front/user/refUserInfo', status: 424, body: {} })
+    await page.goto('/pages/about/index')
+    await seeText(page, '登录信息过期')
+    expect(await stored('token')).toBeNull()
+    expect(await stored('userInfo')).not.toBeNull()
+    expect(addressOf(page)).toBe('/pages/about/index')
+  })
+
+  it('a reply that is not JSON is a failure the user is told about, and the loading indicator ends', async () => {
+    const { page } = phone
+    await signIn(page)
+    await setFault({ path: '/admin/front/user/refUserInfo', status: 200, body: '<html>maintenance</html>' })
+    await page.goto('/pages/about/index')
+    await seeText(page, '服务器返回的数据有误，请稍后重试')
+    await page.waitForTimeout(1800)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+  })
+})
