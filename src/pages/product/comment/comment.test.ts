@@ -94,6 +94,24 @@ describe('comment detail', () => {
     expect(text()).toContain('共1条留言')
   })
 
+  it('liking a reply and the review shows the new counts', async () => {
+    api.getProCommentDetail.mockResolvedValue(detail({}))
+    api.messageLike.mockResolvedValue({ code: 0, data: true })
+    api.commentLike.mockResolvedValue({ code: 0, data: true })
+    app = await mountApp(pages, '/pages/product/commentDetail/index?id=7')
+    await flush(10)
+    const replyLike = () => app.root.querySelector('[data-testid="reply"] [data-testid="like"]') as HTMLElement
+    replyLike().click()
+    await flush(10)
+    expect(api.messageLike).toHaveBeenCalledWith({ messageId: 1 })
+    expect(replyLike().textContent?.trim()).toBe('1')
+    expect(replyLike().getAttribute('aria-pressed')).toBe('true')
+    ;(app.root.querySelector('.round-like') as HTMLElement).click()
+    await flush(10)
+    expect(api.commentLike).toHaveBeenCalledWith({ commentId: 7 })
+    expect(app.root.querySelector('.head [data-testid="like"]')?.textContent?.trim()).toBe('2')
+  })
+
   it('publishes a reply; a refusal keeps the popup and its text', async () => {
     api.getProCommentDetail.mockResolvedValue(detail({}))
     api.messageReplay.mockRejectedValueOnce({ code: 500, msg: 'x' }).mockResolvedValueOnce({ code: 0, data: true })

@@ -45,7 +45,8 @@ export function useCommentDetailPresenter() {
       model.product = { ...product, specValueList: listOf(product.specValueList), tagName: textList(product.tagName) }
       const msgs = recordOf<NonNullable<CommentDetail['messages']>>(data.messages)
       total.value = Number(msgs.total) || 0
-      return { records: listOf<CommentReply>(msgs.records).map((r) => ({ ...r })) }
+      // the list holds its pages shallowly; each reply is reactive so that its like redraws
+      return { records: listOf<CommentReply>(msgs.records).map((r) => reactive({ ...r })) }
     },
   })
 
