@@ -147,8 +147,11 @@ describe('cart tab', () => {
     expect(api.batchDel).not.toHaveBeenCalled()
   })
 
-  it('keeps a line with least 2 and stock 5 between its limits', async () => {
-    goods = [line(5, { minQuantity: 2, saleStock: 5, num: 2 })]
+  it.each([
+    ['numbers', { minQuantity: 2, saleStock: 5, num: 2 }],
+    ['texts', { minQuantity: '2', saleStock: '5', num: '2' }],
+  ])('keeps a line with least 2 and stock 5 (sent as %s) between its limits', async (_n, limits) => {
+    goods = [line(5, limits)]
     await open()
     const minus = doc().querySelector('.van-stepper__minus') as HTMLButtonElement
     const plus = doc().querySelector('.van-stepper__plus') as HTMLButtonElement
@@ -164,6 +167,15 @@ describe('cart tab', () => {
     input.dispatchEvent(new Event('blur'))
     await flush(10)
     expect(sent.changeNum.at(-1)).toMatchObject({ id: 5, num: 2 })
+  })
+
+  it('a stock that is not a number leaves the box usable and the limit to the server', async () => {
+    goods = [line(5, { saleStock: 'abc', num: 2 })]
+    await open()
+    ;(doc().querySelector('.van-stepper__plus') as HTMLButtonElement).click()
+    await flush()
+    expect((doc().querySelector('.van-stepper__input') as HTMLInputElement).value).toBe('3')
+    expect(sent.changeNum).toEqual([expect.objectContaining({ id: 5, num: 3 })])
   })
 
   it('selecting the last unselected line checks "全选"', async () => {

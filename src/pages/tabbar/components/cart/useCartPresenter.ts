@@ -23,6 +23,12 @@ export interface CartModel {
 
 const idOf = (c: CartItem) => c.id as number
 
+/** A count from the server as a whole number; anything that is not one is left unset. */
+function whole(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isInteger(n) ? n : undefined
+}
+
 /** Whether the cart call went through: only a reply of code 0 counts, a rejected call never does. */
 async function accepted(call: () => Promise<{ code?: unknown }>): Promise<boolean> {
   try {
@@ -70,10 +76,16 @@ export function useCartPresenter() {
       return
     }
     const data = res.data && typeof res.data === 'object' ? res.data : {}
-    // holes are left out; a selection sent as the text "0" or "1" reads as its number
+    // holes are left out; counts and the selection sent as texts read as their numbers
     const lines = listOf<CartItem>(data.goods).map((g) => {
       const sel: unknown = g.selected
-      return sel === '0' || sel === '1' ? { ...g, selected: Number(sel) } : { ...g }
+      return {
+        ...g,
+        selected: sel === '0' || sel === '1' ? Number(sel) : g.selected,
+        num: whole(g.num),
+        minQuantity: whole(g.minQuantity),
+        saleStock: whole(g.saleStock),
+      }
     })
     model.list = { ...data, goods: lines }
     model.hasLines = lines.length > 0
