@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -42,7 +42,8 @@ const isRecord = (r: unknown) => r !== null && typeof r === 'object'
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const size = opts.size ?? 10
   const first = opts.firstPage ?? 1
-  const items = shallowRef<T[]>([]) as Ref<T[]>
+  // deep, so a page may change a record in place (a like, a read mark) and see it redrawn
+  const items = ref<T[]>([]) as Ref<T[]>
   const state = ref<ListState>('idle')
   const finished = ref(false)
   const page = ref(first)
