@@ -188,6 +188,16 @@ describe('upload and pictures', () => {
     expect(await fill('/brimlow/a.png')).not.toBe(await fill('/brimlow/b.png'))
   })
 
+  it('an uploaded SVG with a script is served sandboxed, so it never runs on the app origin', async () => {
+    const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
+    const f = form('file', 'x.svg', svg, 'image/svg+xml')
+    const res = await app.inject({ method: 'POST', url: '/admin/front/upload/image', payload: f.payload, headers: { ...f.headers, ...bearer(await tokenOf()) } })
+    const img = await app.inject({ method: 'GET', url: `/brimlow/${res.json().data.fileName}` })
+    expect(img.headers['content-security-policy']).toMatch(/sandbox/)
+    expect(img.headers['content-security-policy']).toMatch(/default-src 'none'/)
+    expect(img.headers['x-content-type-options']).toBe('nosniff')
+  })
+
   it('writes a hostile file name as text, not markup', async () => {
     const res = await app.inject({ method: 'GET', url: '/brimlow/%3Cscript%3Ex%3C%2Fscript%3E.png' })
     expect(res.body).not.toContain('<script>')

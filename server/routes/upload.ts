@@ -105,6 +105,9 @@ export default function upload(app: FastifyInstance, ctx: StandinContext) {
     if (!path) return reply.code(400).send(fail('非法路径', 400))
     const file = ctx.db.uploads.get(path) ?? shipped?.get(path)
     reply.header('Cache-Control', 'no-cache')
+    // an uploaded SVG opened on its own must not run script on the app's origin
+    reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+    reply.header('X-Content-Type-Options', 'nosniff')
     if (file) return reply.type(file.mime).send(file.bytes)
     return reply.type('image/svg+xml').send(placeholderSvg(path))
   }

@@ -26,6 +26,12 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('href="https://ok.example"')
   })
   it('draws nothing for null', () => expect(sanitizeHtml(null)).toBe(''))
+  it.each([
+    ['<a href="data:image/svg+xml,<svg onload=alert(1)>">x</a>', 'href'],
+    ['<a href="vbscript:x">x</a>', 'href'],
+    ['<img src="javascript:alert(1)">', 'src'],
+  ])('%s loses its %s', (html, attr) => expect(sanitizeHtml(html)).not.toContain(`${attr}=`))
+  it('keeps an inline picture', () => expect(sanitizeHtml('<img src="data:image/png;base64,AAAA">')).toContain('src="data:image/png;base64,AAAA"'))
 })
 
 describe('rpx', () => {

@@ -80,6 +80,8 @@ describe('request outcomes', () => {
     ['msg before message', { status: 200, data: { code: 500, msg: 'm1', message: 'm2' } }, 'rejected', 'm1'],
     ['message when msg is empty', { status: 200, data: { code: 500, msg: '', message: 'm2' } }, 'rejected', 'm2'],
     ['neither message: empty toast', { status: 200, data: { code: 500 } }, 'rejected', ''],
+    ['a msg that is a record is no message', { status: 200, data: { code: 500, msg: { a: 1 }, message: 'm2' } }, 'rejected', 'm2'],
+    ['error step skips a message that is a list', { status: 500, data: { message: ['x'], msg: 'm1' } }, 'rejected', 'm1'],
     ['code 1 with another message is ordinary', { status: 200, data: { code: 1, msg: '库存不足' } }, 'rejected', '库存不足'],
     ['real-name refusal is not toasted', { status: 200, data: { code: 500, msg: '请先进行实名认证' } }, 'rejected', null],
     ['agreement reply without code', { status: 200, data: { content: '<p>x</p>' } }, 'resolved', null],
@@ -137,6 +139,15 @@ describe('request outcomes', () => {
     expect(phone.raw.has('token')).toBe(true)
   })
 
+  it('overlapping 401 replies go back one page; a later call goes back again', async () => {
+    next = { status: 401, data: {} }
+    const rs = await Promise.all([1, 2, 3].map(() => outcome(request({ url: url(), method: 'GET' }))))
+    expect(rs.map((r) => r.kind)).toEqual(['ended', 'ended', 'ended'])
+    expect(backs).toEqual([1])
+    await outcome(request({ url: url(), method: 'GET' }))
+    expect(backs).toEqual([1, 1])
+  })
+
   it('skipErrorHandler resolves any reply and never toasts', async () => {
     next = { status: 200, data: { code: 500, msg: 'no' } }
     expect((await outcome(request({ url: url(), method: 'POST', skipErrorHandler: true }))).kind).toBe('resolved')
@@ -191,8 +202,11 @@ describe('request step', () => {
     const spy = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     next = { status: 200, data: { code: 200, data: { token: 'secret-t', idCard: '110101199003074514', user: { password: 'pw' } } } }
     await outcome(request({ url: url(), method: 'POST' }))
+    const deep = { a: { b: { c: { d: { e: { f: { g: { h: { token: 'deep-t' } } } } } } } } }
+    next = { status: 500, data: { msg: 'x', data: deep } }
+    await outcome(request({ url: url(), method: 'POST' }))
     const printed = JSON.stringify(spy.mock.calls)
-    expect(printed).not.toMatch(/secret-t|110101199003074514|"pw"/)
+    expect(printed).not.toMatch(/secret-t|110101199003074514|"pw"|deep-t/)
     spy.mockRestore()
   })
 })

@@ -55,6 +55,11 @@ function toMultipart(data: Record<string, any>): FormData {
   return form
 }
 
+/** A message field as the toast shows it; a record or a list in its place is no message. */
+function textOf(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
 function describe(err: AxiosError): string {
   if (err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT' || /timeout/i.test(err.message)) return '请求超时，请稍后重试'
   if (!err.response) return '网络连接失败，请检查网络'
@@ -79,6 +84,9 @@ function scheduleExpiry() {
 
 const never = <T>() => new Promise<T>(() => undefined)
 
+// Counts the backs a 401 has caused; a call sent before one of them belongs to a page already left.
+let unauthorizedBacks = 0
+
 function log(label: string, payload: unknown) {
   console.log(`[request] ${label}`, redact(payload))
 }
@@ -100,10 +108,11 @@ export function request<T = any>(options: RequestOptions): Promise<ResponseEnvel
     body = undefined
   }
   const label = options.label ?? url.replace(settings.apiBase, '')
+  const backsAtStart = unauthorizedBacks
 
   return client.request({ url, method, data: body, params, headers }).then(
     (res: AxiosResponse) => onReply<T>(res, options, label),
-    (err: AxiosError) => onError<T>(err, options, label, skipErrorHandler),
+    (err: AxiosError) => onError<T>(err, options, label, skipErrorHandler, backsAtStart),
   )
 }
 
@@ -123,11 +132,11 @@ function onReply<T>(res: AxiosResponse, options: RequestOptions, label: string):
     return Promise.resolve(bodyEnv)
   }
   if (bodyEnv.msg === REAL_NAME_MSG) platform.hideLoading()
-  else platform.toast({ title: String(bodyEnv.msg || bodyEnv.message || ''), icon: 'none' })
+  else platform.toast({ title: textOf(bodyEnv.msg) || textOf(bodyEnv.message), icon: 'none' })
   return Promise.reject(bodyEnv)
 }
 
-function onError<T>(err: AxiosError, options: RequestOptions, label: string, skip?: boolean): Promise<ResponseEnvelope<T>> {
+function onError<T>(err: AxiosError, options: RequestOptions, label: string, skip: boolean | undefined, backsAtStart: number): Promise<ResponseEnvelope<T>> {
   const url = options.url
   if (url.includes('/mock')) {
     const hit = url ? mockTable.find((m) => m.url === url) : undefined
@@ -144,13 +153,17 @@ function onError<T>(err: AxiosError, options: RequestOptions, label: string, ski
   }
   if (status === 401 && !skip) {
     platform.toast({ title: '请先登录', icon: 'none' })
-    void platform.nav.navigateBack({ delta: 1 }).catch(() => undefined)
+    // several calls of one page refused together go back one page, not one each
+    if (backsAtStart === unauthorizedBacks) {
+      unauthorizedBacks++
+      void platform.nav.navigateBack({ delta: 1 }).catch(() => undefined)
+    }
     return never()
   }
   if (!skip) {
     const obj = rbody && typeof rbody === 'object' ? rbody : null
-    const text = (obj && (obj.message || obj.msg)) || describe(err) || ''
-    platform.toast({ title: String(text), icon: 'none' })
+    const text = (obj && (textOf(obj.message) || textOf(obj.msg))) || describe(err)
+    platform.toast({ title: text, icon: 'none' })
   }
   platform.hideLoading()
   return Promise.reject(err)

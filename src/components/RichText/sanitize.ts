@@ -9,7 +9,10 @@ function hook() {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     for (const attr of ['href', 'src', 'xlink:href', 'action', 'formaction']) {
       const v = node.getAttribute?.(attr)
-      if (v !== null && v !== undefined && !SAFE_URL.test(v.trim()) && !/^data:image\//i.test(v.trim())) node.removeAttribute(attr)
+      if (v === null || v === undefined) continue
+      // an inline picture may be shown, never followed as a link
+      const inlinePicture = attr === 'src' && /^data:image\//i.test(v.trim())
+      if (!SAFE_URL.test(v.trim()) && !inlinePicture) node.removeAttribute(attr)
     }
     if (node.tagName === 'A') {
       node.setAttribute('target', '_blank')
