@@ -41,7 +41,7 @@ export function useCommentDetailPresenter() {
       const comment = recordOf<Comment>(data.comment)
       model.comment = { ...comment, images: textList(comment.images) }
       const product = recordOf<ProductSpu>(data.product)
-      // the first real SKU names the picture and the spec; holes are left out
+      // the first real SKU names the picture and the SKU values; holes are left out
       model.product = { ...product, specValueList: listOf(product.specValueList), tagName: textList(product.tagName) }
       const msgs = recordOf<NonNullable<CommentDetail['messages']>>(data.messages)
       total.value = Number(msgs.total) || 0
