@@ -41,9 +41,3 @@ export function useAppRouter(): AppRouter {
 export function useRoute(): Readonly<Ref<Route | undefined>> {
   return inject(routeKey, null) ?? useAppRouter().currentRoute
 }
-
-/** For modules outside components (the request layer, the launch step). */
-export function appRouter(): AppRouter {
-  if (!current) throw new Error('router not set up')
-  return current
-}

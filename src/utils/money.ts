@@ -26,8 +26,3 @@ export function formatFen(fen: number): string {
 export function formatYuan(yuan: unknown): string {
   return formatFen(toFen(yuan))
 }
-
-/** Beans are whole numbers; 100 beans are one yuan, so one bean is one fen. */
-export function beansToFen(beans: number): number {
-  return Math.max(0, Math.floor(Number.isFinite(beans) ? beans : 0))
-}
