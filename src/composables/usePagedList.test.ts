@@ -78,4 +78,62 @@ describe('usePagedList', () => {
     expect(list.items.value).toEqual([])
     expect(list.finished.value).toBe(true)
   })
+
+  it.each([
+    ['a bare array', (n: number) => page(n), 2],
+    ['{records, total}', (n: number) => ({ records: page(n), total: 15 }), 2],
+    ['{list}', (n: number) => ({ list: page(n) }), 2],
+  ])('reads %s and ends at a short page', async (_name, shape, calls) => {
+    const asked: number[] = []
+    const list = usePagedList({ size: 10, fetch: async (p) => (asked.push(p), shape(p === 1 ? 10 : 5)) })
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    expect(asked).toHaveLength(calls)
+    expect(list.items.value).toHaveLength(15)
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('ends a {records, pages} list by its page count, not by a short page', async () => {
+    const asked: number[] = []
+    const list = usePagedList({ size: 10, fetch: async (p) => (asked.push(p), { records: page(3), pages: 2 }) })
+    await list.loadMore()
+    expect(list.finished.value).toBe(false)
+    await list.loadMore()
+    await list.loadMore()
+    expect(asked).toEqual([1, 2])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('sends the page under the list keys and gives total and other fields of the current generation only', async () => {
+    const sent: unknown[] = []
+    const d = deferred<{ records: { id: number }[]; total: number; sum: string }>()
+    let n = 0
+    const list = usePagedList({
+      keys: 'current',
+      fetch: async (_p, _s, params) => {
+        sent.push(params)
+        return n++ === 0 ? d.promise : { records: page(1), total: '1', sum: 'new' }
+      },
+    })
+    const old = list.loadMore()
+    await list.reload()
+    d.resolve({ records: page(10), total: 99, sum: 'old' })
+    await old
+    expect(sent).toEqual([{ current: 1, size: 10 }, { current: 1, size: 10 }])
+    expect(list.total.value).toBe(1)
+    expect(list.extra.value.sum).toBe('new')
+  })
+
+  it('a kept reload shows the old records until page 1 arrives', async () => {
+    let from = 0
+    const d = deferred<{ id: number }[]>()
+    const list = usePagedList({ fetch: (p) => (from++ === 0 ? Promise.resolve(page(3)) : d.promise) })
+    await list.loadMore()
+    const r = list.reload({ keep: true })
+    expect(list.items.value).toHaveLength(3)
+    d.resolve(page(2, 50))
+    await r
+    expect(list.items.value.map((x) => x.id)).toEqual([50, 51])
+  })
 })

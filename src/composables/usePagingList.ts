@@ -1,0 +1,41 @@
+import { nextTick, watch } from 'vue'
+import { onReachBottom, onShow, usePageContext } from '@/router'
+import type { PagedList } from './usePagedList'
+
+export interface PagingOptions {
+  /** the box that scrolls the list when it is not the page itself (a popup, a tab pane) */
+  scroller?: () => HTMLElement | null | undefined
+  /** false while the list should not grow (its tab is not the one shown) */
+  active?: () => boolean
+  /** the page's reach-bottom loads the next page; off for lists inside their own scroll box */
+  reachBottom?: boolean
+}
+
+/** Room left below the content under which the list counts as not filling its box. */
+const FILL_SLACK_PX = 1
+
+/**
+ * Ties a paged list to its page: reach-bottom asks for the next page, and while the content does not
+ * fill its scroll box and more pages remain, the next page is asked for at once (a list whose first page
+ * fits on the screen never scrolls, so reach-bottom would never come). A failed page stops this until the
+ * next reach of the bottom.
+ */
+export function usePagingList<T>(list: PagedList<T>, opts: PagingOptions = {}) {
+  const ctx = usePageContext()
+
+  async function fill() {
+    await nextTick()
+    if (list.state.value !== 'idle' || list.finished.value) return
+    if (ctx && !ctx.visible.value) return
+    if (opts.active && !opts.active()) return
+    const el = opts.scroller?.() ?? ctx?.scroller
+    if (!el || el.clientHeight === 0) return
+    if (el.scrollHeight - el.clientHeight <= FILL_SLACK_PX) void list.loadMore()
+  }
+
+  if (opts.reachBottom !== false) onReachBottom(() => void list.loadMore())
+  onShow(() => void fill())
+  watch([list.state, () => list.items.value.length], () => void fill(), { flush: 'post' })
+
+  return { fill }
+}
