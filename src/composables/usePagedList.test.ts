@@ -128,7 +128,7 @@ describe('usePagedList', () => {
   it('a kept reload shows the old records until page 1 arrives', async () => {
     let from = 0
     const d = deferred<{ id: number }[]>()
-    const list = usePagedList({ fetch: (p) => (from++ === 0 ? Promise.resolve(page(3)) : d.promise) })
+    const list = usePagedList({ fetch: () => (from++ === 0 ? Promise.resolve(page(3)) : d.promise) })
     await list.loadMore()
     const r = list.reload({ keep: true })
     expect(list.items.value).toHaveLength(3)

@@ -55,7 +55,7 @@ function numberOf(v: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-function recordsOf<T>(reply: unknown): unknown[] {
+function recordsOf(reply: unknown): unknown[] {
   if (Array.isArray(reply)) return reply
   if (!isRecord(reply)) return []
   if (Array.isArray(reply.records)) return reply.records
@@ -92,7 +92,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     try {
       const reply = await opts.fetch(p, size, pageParams(keys, p, size))
       if (gen !== generation) return
-      const recs = recordsOf<T>(reply)
+      const recs = recordsOf(reply)
       const kept = recs.filter(isRecord) as T[]
       items.value = replaceOnNext ? kept : [...items.value, ...kept]
       replaceOnNext = false
