@@ -7,7 +7,7 @@
 // A row with a budget shows PASS when its value is at most the budget, else OVER.
 
 /** In the page: resolves with performance.now() on the first frame where `test()` holds. */
-const untilFrame = (page, test, arg) => page.waitForFunction(test, arg, { polling: 'raf', timeout: 60000 }).then((h) => h.jsonValue())
+export const untilFrame = (page, test, arg) => page.waitForFunction(test, arg, { polling: 'raf', timeout: 60000 }).then((h) => h.jsonValue())
 
 const tabbarDrawn = () => (window.__bench.drawn('[data-testid="tabbar"]') ? performance.now() : false)
 
@@ -15,7 +15,7 @@ const tabbarDrawn = () => (window.__bench.drawn('[data-testid="tabbar"]') ? perf
 process.env.STANDIN_SMS_CODE ||= '246810'
 const BENCH_MOBILE = '13700001003'
 let benchSession
-async function signInBenchUser(page, baseUrl) {
+export async function signInBenchUser(page, baseUrl) {
   if (!benchSession) {
     const post = (path, body) =>
       fetch(baseUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())

@@ -1,12 +1,20 @@
 // npm run bench: builds the app, starts the stand-in and prints one table of sizes and timings.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../e2e/chromium.mjs'
 import { buildApp, root, runBuildDir, startStandin } from '../e2e/stand.mjs'
-import { measures } from './measures.mjs'
+import { pathToFileURL } from 'node:url'
+import { measures as frameMeasures } from './measures.mjs'
 import { benchHelpers } from './page.mjs'
+
+// each area adds its rows in bench/areas/<area>.mjs (`export const measures = [...]`)
+const areaDir = join(root, 'bench', 'areas')
+const measures = [...frameMeasures]
+for (const f of readdirSync(areaDir).filter((f) => f.endsWith('.mjs')).sort()) {
+  measures.push(...(await import(pathToFileURL(join(areaDir, f)).href)).measures)
+}
 
 const outDir = join(root, 'bench', 'out')
 const distDir = runBuildDir(outDir)
