@@ -13,6 +13,7 @@ import {
   type PricedLine,
 } from '../lib/catalog'
 import { createOrder, type OrderType } from '../lib/orders'
+import { freightWaived, promotionPlaced, promotionRefusal, promotionUnitFen } from '../lib/promotions'
 import { seedBeanLedger, type SeedBeanEntry } from '../seed/beans'
 import { defaultAddressOf, findAddressOf, type AddressRecord } from './address'
 
@@ -71,23 +72,27 @@ export interface Settlement {
  * What an order costs with the chosen coupon and beans, checked against the user's balance and the
  * order's cap; the coupon deducts at most what the beans leave of the goods, as on the phone.
  */
-export function settle(goodsFen: number, couponMoneyFen: number, beans: number, balance: number): Settlement | string {
+export function settle(goodsFen: number, couponMoneyFen: number, beans: number, balance: number, freightFen = freightFenOf(goodsFen)): Settlement | string {
   if (!Number.isInteger(beans) || beans < 0) return '禾豆数量有误'
   if (beans > 0 && beans < MIN_BEANS) return '使用禾豆抵扣，需100个起'
   if (beans > balance) return '禾豆余额不足'
   if (beans > maxBeansOf(goodsFen)) return '超出最大可用禾豆'
   const couponFen = Math.max(0, Math.min(couponMoneyFen, goodsFen - beans))
-  const freightFen = freightFenOf(goodsFen)
   return { goodsFen, freightFen, couponFen, beans, payFen: goodsFen - couponFen - beans + freightFen }
 }
 
 function priced(ctx: StandinContext, user: UserRecord, reply: FastifyReply, goods: unknown) {
-  const p = priceGoods(ctx.db, user, goods)
+  const p = priceGoods(ctx.db, user, goods, { unitFenOf: (l) => promotionUnitFen(ctx, l) })
   if (!p.ok) {
     reply.send(fail(p.msg, p.code))
     return undefined
   }
-  return p
+  const refused = promotionRefusal(ctx, user, p.lines)
+  if (refused) {
+    reply.send(fail(refused))
+    return undefined
+  }
+  return { ...p, freightFen: freightWaived(ctx, p.lines) ? 0 : freightFenOf(p.goodsFen) }
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -104,7 +109,7 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
     const p = priced(ctx, u, reply, b.buyGoods)
     if (!p) return reply
     const address = findAddressOf(ctx.db, u.userId, b.addressId) ?? defaultAddressOf(ctx.db, u.userId)
-    const freightFen = freightFenOf(p.goodsFen)
+    const freightFen = p.freightFen
     return done({
       address: preOrderAddress(address),
       goods: goodsView(p.lines),
@@ -136,7 +141,7 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
     if (coupon && text(b.couponCode) && text(b.couponCode) !== coupon.couponCode) return fail('优惠券不可用')
 
     const beans = b.integral === undefined || b.integral === null || b.integral === '' ? 0 : Number(b.integral)
-    const s = settle(p.goodsFen, coupon ? couponDeductionFen(ctx.db, coupon, p.goodsFen) : 0, beans, u.userIntegral)
+    const s = settle(p.goodsFen, coupon ? couponDeductionFen(ctx.db, coupon, p.goodsFen) : 0, beans, u.userIntegral, p.freightFen)
     if (typeof s === 'string') return fail(s)
 
     if (coupon) markCouponUsed(ctx.db, coupon.id)
@@ -161,6 +166,7 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
       promotionType: first.promotionType,
       promotionId: first.promotionId,
     })
+    promotionPlaced(ctx, u, o, p.lines)
     if (s.beans > 0) {
       u.userIntegral -= s.beans
       ctx.db.beanLedger.unshift({
