@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, mountApp, type AppHarness } from '@/test/harness'
+import type { ProgrammeTask } from '@/api/city'
 import Home from './index.vue'
 import { barWidth, BOUNCE_DELAY_MS, returnLine, taskCount, taskLink } from './presenter'
 
@@ -101,7 +102,7 @@ describe('the programme home', () => {
 })
 
 describe('tasks', () => {
-  const task = (conditons: unknown) => ({ taskName: '测评任务', promotionCode: 'TY1', taskCode: 'T2', conditons }) as never
+  const task = (conditons: unknown, taskName = '测评任务') => ({ taskName, promotionCode: 'TY1', taskCode: 'T2', conditons }) as ProgrammeTask
   it.each([
     [0, 0],
     [5, 10],
@@ -119,7 +120,7 @@ describe('tasks', () => {
     expect(taskCount(task(undefined))).toBe('（0/0）')
     expect(barWidth(task(null))).toBe(0)
     expect(taskLink(task(undefined), 'UO1')).toBe('/pages/city/test/index?promotionCode=TY1&taskCode=T2&userOrderId=UO1')
-    expect(taskLink({ ...task([{ conditionCode: 'C2' }]), taskName: '打卡任务' }, 'UO1')).toBe('/pages/city/block/index?promotionCode=TY1&taskCode=T2&userOrderId=UO1&conditionCode=C2')
+    expect(taskLink(task([{ conditionCode: 'C2' }], '打卡任务'), 'UO1')).toBe('/pages/city/block/index?promotionCode=TY1&taskCode=T2&userOrderId=UO1&conditionCode=C2')
   })
 
   it.each([
