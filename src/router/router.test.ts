@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, flush } from '@/test/harness'
 import { onLoad, onShow, onHide, onUnload, usePageQuery } from './context'
-import { pages } from './pages'
+import { pages } from '@/pages'
 
 // A page that records its life and keeps typed-in state, so that "kept alive" can be seen.
 const events: string[] = []

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, mountApp, type AppHarness } from '@/test/harness'
-import CartTab from '../CartTab.vue'
-import { selectedTotalFen } from './useCartPresenter'
+import CartTab from './CartTab.vue'
+import { selectedTotalFen } from './presenter'
 
 const api = vi.hoisted(() => ({
   getCartCount: vi.fn(),
