@@ -49,13 +49,23 @@ export function createBrowserPainterService(keepFile: (blob: Blob, name: string)
           },
           shownWidth: () => c.getBoundingClientRect().width,
           context: () => c.getContext('2d'),
-          toBlob: (type, quality) => new Promise((resolve, reject) => {
-            try {
-              c.toBlob((b) => resolve(b), type, quality)
-            } catch (e) {
-              reject(e)
-            }
-          }),
+          toBlob: (type, quality, ground) =>
+            new Promise((resolve, reject) => {
+              try {
+                const flat = document.createElement('canvas')
+                flat.width = c.width
+                flat.height = c.height
+                const fctx = flat.getContext('2d')
+                if (!fctx) return resolve(null)
+                fctx.fillStyle = ground
+                fctx.fillRect(0, 0, flat.width, flat.height)
+                // a tainted canvas taints this one too, and toBlob throws below
+                fctx.drawImage(c, 0, 0)
+                flat.toBlob((b) => resolve(b), type, quality)
+              } catch (e) {
+                reject(e)
+              }
+            }),
         },
         env,
       )

@@ -16,8 +16,11 @@ export interface PaintSurface {
   /** the width the canvas is shown at, in CSS px; 0 when not laid out */
   shownWidth(): number
   context(): CanvasRenderingContext2D | null
-  /** throws (SecurityError) when the canvas holds a picture of another origin */
-  toBlob(type: string, quality: number): Promise<Blob | null>
+  /**
+   * The drawing as a file, laid on `ground` first (a JPEG keeps no transparency: rounded corners would turn
+   * black); throws (SecurityError) when the canvas holds a picture of another origin.
+   */
+  toBlob(type: string, quality: number, ground: string): Promise<Blob | null>
 }
 
 /** What the painter needs from its surroundings. */
@@ -160,6 +163,7 @@ export function createPainter(surface: PaintSurface, env: PainterEnv): PosterPai
   let scheduled = false
   let running: Promise<void> | null = null
   let last: PaintResult | null = null
+  let lastGround = '#ffffff'
   let detached = false
   let waiters: Array<() => void> = []
 
@@ -205,6 +209,7 @@ export function createPainter(surface: PaintSurface, env: PainterEnv): PosterPai
       console.error('[painter] drawing failed', e)
     }
     last = { ...placed, missing: srcs.filter((s) => !pics.get(s)) }
+    lastGround = layout.background ?? '#ffffff'
     env.painted?.(last)
   }
 
@@ -252,7 +257,7 @@ export function createPainter(surface: PaintSurface, env: PainterEnv): PosterPai
       if (!result) throw new PosterExportError('empty')
       let blob: Blob | null
       try {
-        blob = await surface.toBlob('image/jpeg', Math.max(0, Math.min(1, opts.quality)))
+        blob = await surface.toBlob('image/jpeg', Math.max(0, Math.min(1, opts.quality)), lastGround)
       } catch (e) {
         // a picture of another origin taints the canvas: the browser refuses to read it
         console.error('[painter] export refused', e)
