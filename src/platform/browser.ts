@@ -5,6 +5,7 @@ import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
 import type { Bridge, StandinSettings, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
+import { createBrowserPainterService } from './painter/browser'
 
 const NETWORK_TIMEOUT = 60000
 
@@ -86,6 +87,8 @@ function chooseStandinAccount(title: string, choices: StandinChoice[]): Promise<
 export function createBrowserPlatform(settings: StandinSettings): Bridge {
   const bus = createEventBus()
   const blobs = new Map<string, Blob>()
+  // files the app made itself (rendered posters), saved under their own names
+  const fileNames = new Map<string, string>()
   let toastKind: 'none' | 'toast' | 'loading' = 'none'
   let toastUntil = 0
   let pendingLoading: ReturnType<typeof setTimeout> | null = null
@@ -269,11 +272,17 @@ export function createBrowserPlatform(settings: StandinSettings): Bridge {
     async saveImageToAlbum(filePath) {
       const a = document.createElement('a')
       a.href = filePath
-      a.download = `chenghe-${Date.now()}.png`
+      a.download = fileNames.get(filePath) ?? `chenghe-${Date.now()}.png`
       document.body.appendChild(a)
       a.click()
       a.remove()
     },
+    painter: createBrowserPainterService((blob, name) => {
+      const path = URL.createObjectURL(blob)
+      blobs.set(path, blob)
+      fileNames.set(path, name)
+      return path
+    }),
     previewImage(urls, current = 0) {
       showImagePreview({ images: urls, startPosition: current, closeable: true })
     },
