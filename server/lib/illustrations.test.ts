@@ -5,6 +5,7 @@ describe('seed pictures', () => {
   it.each([
     ['goods/rice-main.png', '大米'],
     ['goods/tea-01.png', '澄禾优品'],
+    ['goods/sku100101.png', '大米'],
     ['banner/top-redblue.png', '红蓝免单'],
     ['module/harvest.png', '丰收季'],
     ['menu/coupon-center.png', '券'],

@@ -195,11 +195,14 @@ function neutral(path: string): string {
   )
 }
 
+// SKU pictures are named by their SKU code ("goods/sku100101.png"): the seed's product numbers by kind
+const skuKinds: Record<string, string> = { sku1001: 'rice', sku1002: 'tea', sku1003: 'sugar', sku1004: 'milk', sku1005: 'walnut', sku1006: 'nuts' }
+
 /** The drawing for a stored picture path that the stand-in holds no file for. */
 export function illustrationSvg(path: string): string {
   const file = (path.split('/').pop() ?? '').replace(/\.[a-z0-9]+$/i, '')
   const folder = path.split('/').slice(-2, -1)[0] ?? ''
-  const kind = Object.keys(products).find((k) => file.startsWith(k))
+  const kind = Object.keys(products).find((k) => file.startsWith(k)) ?? skuKinds[file.slice(0, 7).toLowerCase()]
   if (folder === 'goods' && kind) return product(kind, path)
   if (folder === 'banner') return banner(file, path)
   if (folder === 'module') return banner(file, path)
