@@ -65,6 +65,10 @@ async function scrollThroughOrders(page) {
   }, ORDER_LIST)
 }
 
+import { gzipSync } from 'node:zlib'
+
+const firstModuleDrawn = () => (window.__bench.drawn('[data-testid="product-module"]') ? performance.now() : false)
+
 export const measures = [
   {
     name: 'entry JS, gzip',
@@ -95,16 +99,46 @@ export const measures = [
     browser: true,
     async measure({ page }) {
       await page.goto('/', { waitUntil: 'commit' })
-      return untilFrame(page, () => (window.__bench.drawn('[data-testid="product-module"]') ? performance.now() : false))
+      return untilFrame(page, firstModuleDrawn)
+    },
+  },
+  {
+    name: "JS the home tab loads until its first product module is drawn, gzip (all chunks)",
+    unit: 'KB',
+    budget: 100,
+    browser: true,
+    runs: 1,
+    async measure({ page }) {
+      const bodies = []
+      page.on('response', (res) => {
+        if (/\.m?js(\?|$)/.test(new URL(res.url()).pathname)) bodies.push(res.body().catch(() => Buffer.alloc(0)))
+      })
+      await page.goto('/', { waitUntil: 'commit' })
+      await untilFrame(page, firstModuleDrawn)
+      const all = await Promise.all(bodies)
+      return all.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) / 1024
+    },
+  },
+  {
+    name: 'open the app until its first contentful paint',
+    unit: 'ms',
+    browser: true,
+    async measure({ page }) {
+      await page.goto('/', { waitUntil: 'commit' })
+      const h = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { timeout: 60000 })
+      return h.jsonValue()
     },
   },
   {
     name: 'open a page on the stack and go back',
     unit: 'ms',
+    budget: 150,
     browser: true,
     async prepare({ page }) {
+      // from a home tab that has finished loading, so its first requests do not count
       await page.goto('/')
-      await untilFrame(page, tabbarDrawn)
+      await untilFrame(page, firstModuleDrawn)
+      await page.waitForLoadState('networkidle')
     },
     async measure({ page }) {
       return page.evaluate(async () => {
@@ -112,8 +146,7 @@ export const measures = [
         const shown = () => drawn('[data-testid="tabbar"]')
         const t0 = performance.now()
         window.__router.navigateTo({ url: '/pages/about/index' })
-        // innerText leaves out what is hidden, so this is the title on screen
-        await frame(() => document.body.innerText.includes('关于') && !shown())
+        await frame(() => drawn('[data-page="/pages/about/index"]') && !shown())
         window.__router.navigateBack()
         const t1 = await frame(shown)
         return t1 - t0

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, queryOf, type StandinContext } from '../core'
+import { charLength } from '../lib/text'
 import { seedAddresses } from '../seed/addresses'
 import { addressView, addressesOf, defaultAddressOf, findAddressOf, text, type AddressRecord } from '../lib/addresses'
 import { seedAreas } from '../seed/areas'
@@ -67,9 +68,12 @@ export default function address(app: FastifyInstance, ctx: StandinContext) {
     const contact = text(b.contact)
     const mobile = text(b.mobile)
     const info = text(b.info)
-    if (!contact || contact.length > 10) return fail('请输入收货人')
+    if (!contact) return fail('请输入收货人')
+    if (charLength(contact) > 10) return fail('收货人不能超过10个字')
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
-    if (!info || info.length > 120) return fail('请输入详细地址')
+    if (!info) return fail('请输入详细地址')
+    // the form sets no limit; this only keeps a runaway body out of the store
+    if (charLength(info) > 500) return fail('详细地址不能超过500个字')
     const region = regionOf(text(b.provinceId), text(b.cityId), text(b.districtId))
     if (typeof region === 'string') return fail(region)
     const defaultFlag = text(b.defaultFlag) === '1' ? '1' : '0'

@@ -82,11 +82,19 @@ function chooseStandinAccount(title: string, choices: StandinChoice[]): Promise<
   })
 }
 
-/** The bridge over the browser; `settings` says where the stand-ins answer and which of them are on. */
-export function createBrowserPlatform(settings: StandinSettings): Bridge {
+const STANDINS_OFF: StandinSettings = { standinBase: '', push: false, wechat: false, apple: false, oneTap: false }
+
+/** The bridge over the browser; `settings` says where the stand-ins answer and which of them are on (none unless told). */
+export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF): Bridge {
   const bus = createEventBus()
   const blobs = new Map<string, Blob>()
   let toastKind: 'none' | 'toast' | 'loading' = 'none'
+  let toastUntil = 0
+  let pendingLoading: ReturnType<typeof setTimeout> | null = null
+  const dropPendingLoading = () => {
+    if (pendingLoading) clearTimeout(pendingLoading)
+    pendingLoading = null
+  }
   const pushHandlers = new Set<(m: PushMessage) => void>()
   const tapHandlers = new Set<() => void>()
   let pushSource: EventSource | null = null
@@ -139,19 +147,35 @@ export function createBrowserPlatform(settings: StandinSettings): Bridge {
   const bridge: Bridge = {
     toast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
+      const duration = o.duration ?? 1500
       toastKind = 'toast'
+      toastUntil = Date.now() + duration
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: o.title ?? '', type, duration: o.duration ?? 1500, forbidClick: false, onClose: () => (toastKind = 'none') })
+      showToast({ message: o.title ?? '', type, duration, forbidClick: false, onClose: () => (toastKind = 'none') })
     },
     hideToast() {
       toastKind = 'none'
+      toastUntil = 0
       closeToast()
     },
     showLoading(title) {
+      dropPendingLoading()
+      // a toast on screen keeps its time: the indicator of the call that follows it waits for it
+      const left = toastKind === 'toast' ? toastUntil - Date.now() : 0
+      if (left > 0) {
+        pendingLoading = setTimeout(() => {
+          pendingLoading = null
+          toastKind = 'loading'
+          showLoadingToast({ message: title, forbidClick: false, duration: 0 })
+        }, left)
+        return
+      }
       toastKind = 'loading'
       showLoadingToast({ message: title, forbidClick: false, duration: 0 })
     },
     hideLoading() {
+      // an indicator whose call has ended before it was shown is never shown
+      dropPendingLoading()
       // a toast that took the loading indicator's place stays up
       if (toastKind === 'loading') {
         toastKind = 'none'
