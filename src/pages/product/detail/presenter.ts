@@ -11,6 +11,7 @@ import { buildLink } from '@/utils/link'
 import { safeDecode, type Query } from '@/utils/query'
 import { listOf, recordOf } from '@/utils/records'
 import { textList } from '../components/textList'
+import { clampNum, selectSku } from '../components/sku'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
 
@@ -18,7 +19,6 @@ export const NO_SKU_MSG = '该商品暂无可选规格'
 export const CONFIRM_PAGE = '/pages/order/confirm/index'
 export const REAL_NAME_PAGE = '/pages/access/vote/name?type=1'
 export const CART_TAB = '/pages/tabbar/tabbar/index?type=2'
-export const MAX_NUM = 99
 
 export interface DetailQuery {
   proSpu: string
@@ -86,6 +86,8 @@ export function useProductDetailPresenter() {
     model.addressId = await loadDefaultAddressId()
   }
 
+  let skuTapped = false
+
   async function loadDetail() {
     const seq = ++detailSeq
     const uid = model.user?.userId
@@ -106,6 +108,11 @@ export function useProductDetailPresenter() {
     product.tagName = textList(product.tagName)
     let sku: ProductSku | null = null
     if (list.length) {
+      // until the user taps a chip, the SKU the link names is the one chosen (else the first)
+      if (!skuTapped) {
+        const named = list.findIndex((s) => text(s.proSku) === model.query.proSku && model.query.proSku !== '')
+        model.skuIndex = named >= 0 ? named : 0
+      }
       if (model.skuIndex >= list.length) model.skuIndex = 0
       sku = list[model.skuIndex]
     }
@@ -188,18 +195,15 @@ export function useProductDetailPresenter() {
   }
 
   function chooseSku(i: number) {
-    const list = model.product.specValueList ?? []
-    const sku = list[i]
+    const sku = selectSku(model.product, i)
     if (!sku) return
+    skuTapped = true
     model.skuIndex = i
     model.sku = sku
-    model.product.minMarketPrice = sku.marketPrice
-    model.product.minPrice = sku.skuPrice
   }
 
   function setNum(v: unknown) {
-    const n = Math.floor(Number(v))
-    model.num = Number.isFinite(n) ? Math.min(MAX_NUM, Math.max(1, n)) : 1
+    model.num = clampNum(v)
   }
 
   async function addToCart() {

@@ -1,0 +1,101 @@
+import { reactive } from 'vue'
+import { useAppRouter } from '@/router'
+import { bucketUrl } from '@/settings'
+import { staticUrl } from '@/utils/image'
+import { buildLink } from '@/utils/link'
+import { REFUND_STATUS, type OrderStatus } from '@/api/order'
+import { openPage } from '../components/openPage'
+
+export interface MenuTileEntry {
+  icon: string
+  text: string
+  bottomBackground: string
+  iconBackground: string
+  url: string
+}
+
+export interface OrderShortcut {
+  icon: string
+  text: string
+  path: string
+  /** the order list's tab, 1 to 5 */
+  index: number
+  /** the order list's status filter; 9999 lists the after-sale records */
+  value: OrderStatus | typeof REFUND_STATUS
+  /** not drawn */
+  count: number
+}
+
+export interface LinkEntry {
+  icon: string
+  text: string
+  path: string
+}
+
+export interface MineModel {
+  menus: MenuTileEntry[]
+  orderTabs: OrderShortcut[]
+  serviceTabs: LinkEntry[]
+  distributionTabs: LinkEntry[]
+}
+
+export const ORDER_LIST = '/pages/order/list/index'
+
+export function mineLists(): MineModel {
+  const order = (text: string, file: string, index: number, value: OrderShortcut['value']): OrderShortcut => ({
+    icon: staticUrl(`/static/tabbar/${file}`),
+    text,
+    path: ORDER_LIST,
+    index,
+    value,
+    count: 0,
+  })
+  return {
+    menus: [
+      { text: '优惠券', icon: bucketUrl('icon/icon_coupon_blue.png'), bottomBackground: '#EEF4FF', iconBackground: '#DCE7FF', url: '/pages/coupon/index/index' },
+      { text: '活动中心', icon: bucketUrl('icon/icon_activity_center.png'), bottomBackground: '#FFF4EA', iconBackground: '#FFE4CC', url: '/pages/tabbar/activity/index' },
+      { text: '运营商升级', icon: bucketUrl('icon/icon_upgrade_dealer.png'), bottomBackground: '#F3EEFF', iconBackground: '#E3D9FF', url: '/pages/setting/webView/index' },
+      { text: '我的禾豆', icon: bucketUrl('icon/icon_my_pulse.png'), bottomBackground: '#EBF6EC', iconBackground: '#D3ECD6', url: '/pages/beans/index/index' },
+    ],
+    orderTabs: [
+      order('待付款', 'icon_wait_pay.png', 1, 10),
+      order('待发货', 'icon_wait_deliver.png', 2, 20),
+      order('待收货', 'icon_wait_receive.png', 3, 30),
+      order('待评价', 'icon_wait_comment.png', 4, 40),
+      order('退款', 'icon_refund.png', 5, REFUND_STATUS),
+    ],
+    serviceTabs: [
+      { text: '账号设置', icon: staticUrl('/static/tabbar/icon_account_setting.png'), path: '/pages/setting/account/index' },
+      { text: '地址管理', icon: bucketUrl('tabbar/icon_address_management.png'), path: '/pages/setting/address/list/index' },
+      { text: '服务中心', icon: staticUrl('/static/tabbar/icon_service_center.png'), path: '/pages/product/webView/index' },
+      { text: '我的评价', icon: staticUrl('/static/tabbar/icon_my_comment.png'), path: '/pages/setting/evaluate/index' },
+    ],
+    distributionTabs: [
+      { text: '对账管理', icon: bucketUrl('distribution/icon_reconciliation.png'), path: '/pages/distribution/adminAccountDZ/index' },
+      { text: '业绩奖金', icon: bucketUrl('distribution/icon_bonus.png'), path: '/pages/distribution/bonus/index' },
+      { text: '商品收益', icon: bucketUrl('distribution/icon_income.png'), path: '/pages/distribution/income/index' },
+      { text: '子账号管理', icon: bucketUrl('distribution/icon_sub_account.png'), path: '/pages/distribution/adminAccountUser/index' },
+      { text: '库存管理', icon: bucketUrl('distribution/icon_inventory.png'), path: '/pages/distribution/adminAccountInventory/index' },
+      { text: '分润规则', icon: bucketUrl('distribution/icon_rule.png'), path: '/pages/distribution/rule/index' },
+      { text: '我的会员', icon: bucketUrl('distribution/icon_member.png'), path: '/pages/distribution/adminAccount/index' },
+      { text: '销售榜单', icon: bucketUrl('distribution/icon_charts.png'), path: '/pages/distribution/charts/index' },
+    ],
+  }
+}
+
+/** The order list at one status tab: `text`, `index` and `id`, in that order. */
+export function orderShortcutLink(o: OrderShortcut): string {
+  return buildLink(o.path, { text: o.text, index: o.index, id: o.value })
+}
+
+export class MineService {
+  constructor(public model: MineModel) {}
+}
+
+export function useMinePresenter() {
+  const router = useAppRouter()
+  const model = reactive<MineModel>(mineLists())
+  const service = new MineService(model)
+  const routerGo = (url: string) => openPage(router, url)
+  return { model, service, routerGo }
+}
