@@ -138,3 +138,14 @@ describe('the inviter', () => {
     expect(top()?.path).toBe('/pages/city/list/index')
   })
 })
+
+describe('page-table paths', () => {
+  it.each(['pages/city/applyFor/index', '/pages/city/applyFor/index'])('%s opens the application', async (url) => {
+    api.status.mockResolvedValue({ code: 0, data: { status: 0 } })
+    await open('/pages/city/post/index')
+    await app.router.navigateTo({ url: `${url}?inviterId=5` })
+    await flush()
+    expect(top()?.path).toBe('/pages/city/applyFor/index')
+    expect(top()?.query).toEqual({ inviterId: '5' })
+  })
+})
