@@ -107,6 +107,15 @@ export interface OneTapResult {
   openid: string
 }
 
+/** What the browser bridge is told at start: where the stand-ins of the phone's services answer, and which are on. */
+export interface StandinSettings {
+  standinBase: string
+  push: boolean
+  wechat: boolean
+  apple: boolean
+  oneTap: boolean
+}
+
 export interface Bridge {
   // feedback
   toast(opts: ToastOptions | string): void
