@@ -26,10 +26,12 @@ export interface ShareModel {
   selected: number[]
   user: StoredUser
   qrCode: string
+  /** both loading calls have answered, or failed */
+  settled: boolean
 }
 
 export function useSharePresenter() {
-  const model = reactive<ShareModel>({ proSpu: '', proSku: '', product: null, pictures: [], selected: [], user: getStoredUser() ?? {}, qrCode: '' })
+  const model = reactive<ShareModel>({ proSpu: '', proSku: '', product: null, pictures: [], selected: [], user: getStoredUser() ?? {}, qrCode: '', settled: false })
   const painter = shallowRef<PosterExporter | null>(null)
 
   // nothing to draw until one of the two replies is in; each reply draws the poster again
@@ -47,7 +49,7 @@ export function useSharePresenter() {
   onLoad((q: Query) => {
     model.proSpu = q.proSpu ?? ''
     model.proSku = q.proSku ?? ''
-    getGoodsDetail({ proSpu: model.proSpu, proSku: model.proSku, userId: storedUserId() })
+    const detail = getGoodsDetail({ proSpu: model.proSpu, proSku: model.proSku, userId: storedUserId() })
       .then((r) => {
         const product = r.data && typeof r.data === 'object' ? r.data : {}
         model.product = product
@@ -56,9 +58,10 @@ export function useSharePresenter() {
         model.selected = []
       })
       .catch(() => undefined)
-    getMiniQrCode({ proSpu: model.proSpu, proSku: model.proSku })
+    const qr = getMiniQrCode({ proSpu: model.proSpu, proSku: model.proSku })
       .then((r) => (model.qrCode = resolveImageUrl(r.data)))
       .catch(() => undefined)
+    void Promise.all([detail, qr]).then(() => (model.settled = true))
   })
 
   function togglePicture(i: number) {
