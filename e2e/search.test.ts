@@ -109,6 +109,9 @@ describe('share poster', () => {
     await sharePage(page).locator('[data-complete="true"] canvas[data-painted="true"]').waitFor()
     await sharePage(page).getByRole('button', { name: '发送好友' }).click()
     await expect.poll(async () => (await serverState('wechat')).shares.length).toBe(1)
-    expect((await serverState('wechat')).shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 2, summary: '黑土地里长出的好米，一口就懂' })
+    const shared = (await serverState('wechat')).shares[0]
+    expect(shared).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 2, summary: '黑土地里长出的好米，一口就懂' })
+    // the rendered poster itself reaches the stand-in
+    expect(shared.imageUrl).toMatch(/^data:image\/jpeg;base64,\/9j\//)
   })
 })
