@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, serverState, signIn, usePhonePage } from './helpers'
+import { addressOf, serverState, setFault, signIn, usePhonePage } from './helpers'
 import { seedUsers } from '../server/seed/users'
 
 const phone = usePhonePage()
@@ -113,5 +113,18 @@ describe('share poster', () => {
     expect(shared).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 2, summary: '黑土地里长出的好米，一口就懂' })
     // the rendered poster itself reaches the stand-in
     expect(shared.imageUrl).toMatch(/^data:image\/jpeg;base64,\/9j\//)
+  })
+
+  it('without its QR code and with an avatar that cannot load, the poster still paints and saves', async () => {
+    await signIn(page)
+    await setFault({ path: '/admin/sys-file/miniQrCode', body: { code: 500, msg: '二维码生成失败' } })
+    await setFault({ path: '/brimlow/avatar/1001.png', status: 404, body: 'missing' })
+    await page.goto('/pages/product/share/index?proSpu=SPU1001&proSku=SKU100101')
+    await page.getByText('二维码生成失败').waitFor()
+    await sharePage(page).locator('[data-complete="true"] canvas[data-painted="true"]').waitFor()
+    const downloading = page.waitForEvent('download')
+    await sharePage(page).getByRole('button', { name: '保存到相册' }).click()
+    expect((await downloading).suggestedFilename()).toBe('chenghe-share-SPU1001.jpg')
+    await page.getByText('保存成功').waitFor()
   })
 })
