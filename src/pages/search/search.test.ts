@@ -143,6 +143,13 @@ describe('keyword round trip', () => {
     if (saved) expect(words()[0]).toBe(typed)
   })
 
+  it('the input keeps at most 20 characters, an emoji counting as one', async () => {
+    await open('/pages/search/search')
+    await type('🍚'.repeat(15) + '大米新米五常九')
+    await submit()
+    expect(sent().at(-1)?.proName).toBe('🍚'.repeat(15) + '大米新米五')
+  })
+
   it('typed on the results page, a blank stays a blank', async () => {
     await open('/pages/search/goods')
     await type('有机 大米')
