@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify'
+import { bodyOf, fail, ok, type StandinContext } from '../core'
+import { countsInBalance } from '../seed/beans'
+
+/** "/admin/front/userIntegral/": the caller's bean balance and ledger (the ledger itself is kept by the order module). */
+export default function userIntegral(app: FastifyInstance, ctx: StandinContext) {
+  const linesOf = (userId: number) => ctx.db.beanLedger.filter((e) => e.userId === userId)
+
+  app.get('/admin/front/userIntegral/detail', async (req, reply) => {
+    const u = ctx.auth.requireUser(req, reply)
+    if (!u) return reply
+    const spent = linesOf(u.userId)
+      .filter((e) => e.inOrOut === 2 && countsInBalance(e))
+      .reduce((s, e) => s + e.integral, 0)
+    return ok({ integral: u.userIntegral, spentIntegral: spent })
+  })
+
+  app.post('/admin/front/userIntegral/list', async (req, reply) => {
+    const u = ctx.auth.requireUser(req, reply)
+    if (!u) return reply
+    const b = bodyOf(req)
+    const pageNo = Number(b.pageNo ?? 1)
+    const size = Number(b.pageSize ?? 10)
+    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(size) || size < 1 || size > 100) return fail('参数有误')
+    const filter = b.inOrOut === undefined || b.inOrOut === null || b.inOrOut === '' ? undefined : Number(b.inOrOut)
+    if (filter !== undefined && filter !== 1 && filter !== 2) return fail('参数有误')
+    const lines = linesOf(u.userId).filter((e) => filter === undefined || e.inOrOut === filter)
+    // the owner is the caller; the record leaves without it
+    return ok(lines.slice((pageNo - 1) * size, pageNo * size).map(({ userId: _, ...e }) => e))
+  })
+}
