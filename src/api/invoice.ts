@@ -32,7 +32,7 @@ export interface InvoiceForm {
   taxComAddr: string
   taxComPhone: string
   taxContactEmail: string
-  taxAmount: number | string
+  taxAmount?: number | string
   [key: string]: unknown
 }
 

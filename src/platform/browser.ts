@@ -244,10 +244,15 @@ export function createBrowserPlatform(): Bridge {
       const path = URL.createObjectURL(await res.blob())
       return { statusCode: 200, tempFilePath: path }
     },
+    async saveFile(tempFilePath, name) {
+      // a blob address has no name of its own: the kept name rides after "#", which fetching ignores
+      return name ? `${tempFilePath}#${encodeURIComponent(name)}` : tempFilePath
+    },
     async saveImageToAlbum(filePath) {
+      const kept = filePath.startsWith('blob:') ? filePath.split('#')[1] : undefined
       const a = document.createElement('a')
       a.href = filePath
-      a.download = `chenghe-${Date.now()}.png`
+      a.download = kept ? decodeURIComponent(kept) : `chenghe-${Date.now()}.png`
       document.body.appendChild(a)
       a.click()
       a.remove()

@@ -131,7 +131,10 @@ export interface Bridge {
   downloadFile(url: string): Promise<DownloadResult>
   saveImageToAlbum(filePath: string): Promise<void>
   previewImage(urls: string[], current?: number): void
-  openDocument(filePath: string): Promise<void>
+  /** keeps a downloaded file in the app's own storage under its name; resolves with the kept file's path */
+  saveFile(tempFilePath: string, name?: string): Promise<string>
+  /** opens a kept file in the phone's document viewer */
+  openDocument(filePath: string, opts?: { showMenu?: boolean }): Promise<void>
   makePhoneCall(phoneNumber: string): void
   openAppSettings(): void
 
