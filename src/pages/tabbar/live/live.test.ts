@@ -9,7 +9,7 @@ import { settings } from '@/settings'
 const api = vi.hoisted(() => ({ getLiveRoomList: vi.fn() }))
 vi.mock('@/api/live', () => api)
 
-import LivePage from '../../live/index.vue'
+import LivePage from './index.vue'
 import LiveCard from './LiveCard.vue'
 import { enterLiveRoom } from './enterLiveRoom'
 import { mount } from '@vue/test-utils'
