@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, type StandinContext } from '../core'
+import { positiveInt } from '../lib/paging'
 import { countsInBalance } from '../seed/beans'
 
 /** "/admin/front/userIntegral/": the caller's bean balance and ledger (the ledger itself is kept by the order module). */
@@ -19,9 +20,9 @@ export default function userIntegral(app: FastifyInstance, ctx: StandinContext) 
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
     const b = bodyOf(req)
-    const pageNo = Number(b.pageNo ?? 1)
-    const size = Number(b.pageSize ?? 10)
-    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(size) || size < 1 || size > 100) return fail('参数有误')
+    const pageNo = positiveInt(b.pageNo, 1)
+    const size = positiveInt(b.pageSize, 10)
+    if (pageNo === undefined || size === undefined || size > 100) return fail('参数有误')
     const filter = b.inOrOut === undefined || b.inOrOut === null || b.inOrOut === '' ? undefined : Number(b.inOrOut)
     if (filter !== undefined && filter !== 1 && filter !== 2) return fail('参数有误')
     const lines = linesOf(u.userId).filter((e) => filter === undefined || e.inOrOut === filter)
