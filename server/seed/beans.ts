@@ -46,3 +46,16 @@ export function seedBalanceOf(userId: number): number {
     .filter((e) => e.userId === userId && countsInBalance(e))
     .reduce((s, e) => s + (e.inOrOut === 1 ? e.integral : -e.integral), 0)
 }
+
+/** The ways to earn beans that are switched on. */
+export const seedIntegralConfig = {
+  open: 1,
+  registerIntegral: 1000,
+  perfectInfoIntegral: 500,
+  inviteIntegral: 1000,
+  signIntegralFlag: 1,
+  orderIntegralFlag: 1,
+  orderRatio: 10,
+  freeIntegralFlag: 1,
+  platformIntegralFlag: 0,
+}

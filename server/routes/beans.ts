@@ -1,10 +1,23 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, type StandinContext } from '../core'
 import { positiveInt } from '../lib/paging'
-import { countsInBalance } from '../seed/beans'
+import { countsInBalance, seedIntegralConfig } from '../seed/beans'
 
-/** "/admin/front/userIntegral/": the caller's bean balance and ledger (the ledger itself is kept by the order module). */
-export default function userIntegral(app: FastifyInstance, ctx: StandinContext) {
+declare module '../core' {
+  interface Db {
+    integralConfig: typeof seedIntegralConfig
+  }
+}
+
+/**
+ * "/admin/front/userIntegral/": the caller's bean balance and ledger (the ledger itself is kept by the
+ * order module, which writes to it); and the bean rules of "/admin/front/index/integralConfig".
+ */
+export default function beans(app: FastifyInstance, ctx: StandinContext) {
+  ctx.onReset((db) => {
+    db.integralConfig = structuredClone(seedIntegralConfig)
+  })
+
   const linesOf = (userId: number) => ctx.db.beanLedger.filter((e) => e.userId === userId)
 
   app.get('/admin/front/userIntegral/detail', async (req, reply) => {
@@ -29,4 +42,6 @@ export default function userIntegral(app: FastifyInstance, ctx: StandinContext) 
     // the owner is the caller; the record leaves without it
     return ok(lines.slice((pageNo - 1) * size, pageNo * size).map(({ userId: _, ...e }) => e))
   })
+
+  app.get('/admin/front/index/integralConfig', async () => ok(ctx.db.integralConfig))
 }
