@@ -77,4 +77,24 @@ describe('invoices', () => {
     expect(await serverState('invoices')).not.toContainEqual(expect.objectContaining({ orderNum: ORDER }))
     expect(addressOf(page)).toBe(`/pages/access/vote/info?orderNum=${ORDER}`)
   })
+
+  it('keeps an issued invoice: the PDF goes to a new tab and the picture is downloaded', async () => {
+    // headless chromium has no PDF viewer: record what the app opens instead of opening it
+    await page.addInitScript(() => {
+      const opened: string[] = []
+      ;(window as any).__opened = opened
+      window.open = ((url: string) => {
+        opened.push(url)
+        return null
+      }) as typeof window.open
+    })
+    await page.goto('/pages/access/vote/preview?orderNum=CH202600000052&ID=7002')
+    await expect.poll(() => byTest(page, 'invoice-file').count()).toBe(2)
+    const [download] = await Promise.all([page.waitForEvent('download'), byTest(page, 'invoice-save').click()])
+    expect(download.suggestedFilename()).toBe('CH202600000052.png')
+    await seeText(page, '保存成功')
+    const opened = await page.evaluate(() => (window as any).__opened as string[])
+    expect(opened).toHaveLength(1)
+    expect(opened[0]).toMatch(/^blob:.*#CH202600000052\.pdf$/)
+  })
 })

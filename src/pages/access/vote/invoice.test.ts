@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flush, mountApp, type AppHarness } from '@/test/harness'
 import { checkInvoiceForm, startForm } from './components/invoiceForm'
 import { invoiceActions } from './components/invoiceStatus'
-import { attachmentsOf } from './components/attachments'
+import { attachmentsOf, extensionOf } from './components/attachments'
 import ApplyPage from './apply.vue'
 import InfoPage from './info.vue'
 import PreviewPage from './preview.vue'
@@ -57,6 +57,17 @@ describe('attachment links', () => {
       ['https://cdn.example.com/b.pdf', 'b.pdf', true],
     ])
     expect(list[0].url).toMatch(/brimlow\/invoice\/a\.PNG$/)
+  })
+
+  it.each([
+    ['kept/a.PDF', 'pdf'],
+    // the browser keeps the file's name after "#" of its blob address
+    ['blob:http://127.0.0.1:8080/5f1c-9a#CH1.pdf', 'pdf'],
+    ['blob:http://127.0.0.1:8080/5f1c-9a', '1:8080/5f1c-9a'],
+    ['kept/a.png', 'png'],
+    ['kept/readme', ''],
+  ])('the kept file %s has the extension "%s"', (path, ext) => {
+    expect(extensionOf(path)).toBe(ext)
   })
 })
 

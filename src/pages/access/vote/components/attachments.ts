@@ -18,11 +18,10 @@ function isStoredPath(p: string): boolean {
   return !p.split(/[/\\]/).some((s) => s === '..' || s === '.')
 }
 
-/** The extension of a file name or path, after its last ".", in lower case. */
+/** The extension of a file name or kept path: what follows its last ".", in lower case. */
 export function extensionOf(path: string): string {
-  const name = path.split(/[?#]/)[0]
-  const i = name.lastIndexOf('.')
-  return i < 0 ? '' : name.slice(i + 1).toLowerCase()
+  const i = path.lastIndexOf('.')
+  return i < 0 ? '' : path.slice(i + 1).toLowerCase()
 }
 
 /** The issued invoice's files: only stored paths and https addresses are followed. */
