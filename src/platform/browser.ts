@@ -5,7 +5,7 @@ import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
 import type { Bridge, StandinSettings, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
-import { createBrowserPainterService } from './painter/browser'
+import { lazyPainterService } from './painter/lazy'
 
 const NETWORK_TIMEOUT = 60000
 
@@ -83,7 +83,6 @@ function chooseStandinAccount(title: string, choices: StandinChoice[]): Promise<
   })
 }
 
-/** The bridge over the browser; `settings` says where the stand-ins answer and which of them are on. */
 function dataUrlOf(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const r = new FileReader()
@@ -93,7 +92,10 @@ function dataUrlOf(blob: Blob): Promise<string> {
   })
 }
 
-export function createBrowserPlatform(settings: StandinSettings): Bridge {
+const STANDINS_OFF: StandinSettings = { standinBase: '', push: false, wechat: false, apple: false, oneTap: false }
+
+/** The bridge over the browser; `settings` says where the stand-ins answer and which of them are on (none unless told). */
+export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF): Bridge {
   const bus = createEventBus()
   const blobs = new Map<string, Blob>()
   // files the app made itself (rendered posters), saved under their own names
@@ -278,6 +280,13 @@ export function createBrowserPlatform(settings: StandinSettings): Bridge {
       const path = URL.createObjectURL(await res.blob())
       return { statusCode: 200, tempFilePath: path }
     },
+    async saveFile(tempFilePath, name) {
+      // a blob address has no name of its own: the kept name rides after "#", which fetching ignores
+      if (!name) return tempFilePath
+      const kept = `${tempFilePath}#${encodeURIComponent(name)}`
+      fileNames.set(kept, name)
+      return kept
+    },
     async saveImageToAlbum(filePath) {
       const a = document.createElement('a')
       a.href = filePath
@@ -286,12 +295,16 @@ export function createBrowserPlatform(settings: StandinSettings): Bridge {
       a.click()
       a.remove()
     },
-    painter: createBrowserPainterService((blob, name) => {
-      const path = URL.createObjectURL(blob)
-      blobs.set(path, blob)
-      fileNames.set(path, name)
-      return path
-    }),
+    painter: lazyPainterService(() =>
+      import('./painter/browser').then((m) =>
+        m.createBrowserPainterService((blob, name) => {
+          const path = URL.createObjectURL(blob)
+          blobs.set(path, blob)
+          fileNames.set(path, name)
+          return path
+        }),
+      ),
+    ),
     previewImage(urls, current = 0) {
       showImagePreview({ images: urls, startPosition: current, closeable: true })
     },
