@@ -166,3 +166,14 @@ describe('exclusive coupons', () => {
     expect((await post('/admin/front/coupon/receive', { id: ready.id, recordId: ready.recordId }, NEW)).msg).toBe('优惠券不存在')
   })
 })
+
+describe('the service contact', () => {
+  it('carries a QR picture that scans to the service chat', async () => {
+    const { PNG } = await import('pngjs')
+    const jsQR = (await import('jsqr')).default
+    const c = (await get('/admin/front/index/onlineServiceConfig')).data
+    const path = new URL(c.serviceQrcode).pathname
+    const png = PNG.sync.read((await app.inject({ method: 'GET', url: path })).rawPayload)
+    expect(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data).toMatch(/\/standin\/chat$/)
+  })
+})
