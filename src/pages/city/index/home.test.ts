@@ -74,6 +74,22 @@ describe('the programme home', () => {
     expect(at()).toBe('/pages/tabbar/tabbar/index')
   })
 
+  it('draws a reply with holes from what it has', async () => {
+    await open(async () => ({
+      code: 0,
+      data: { promotionDay: null, returnList: [null, { taskName: '打卡任务', conditons: null }], promotionUserOrder: null, shopOrder: { goodsList: null, logistics: 42 }, touxiang: [null, 'b.png'], doneOrderList: 'x' },
+    }))
+    await later(BOUNCE_DELAY_MS * 2)
+    expect(at()).toBe('/pages/city/index/index')
+    expect(app.root.querySelectorAll('[data-testid="home-task"]')).toHaveLength(1)
+    expect(app.root.textContent).toContain('打卡任务（0/0）')
+    expect(app.root.textContent).toContain('已完成订单（0单）')
+    expect(q('[data-testid="home-logistics"]')).toBeNull()
+    const slots = [...app.root.querySelectorAll('[data-testid="home-friend-slot"] img')].map((i) => i.getAttribute('src') ?? '')
+    expect(slots[0]).toContain('city/star.png')
+    expect(slots[1]).toContain('b.png')
+  })
+
   it('shows two avatars and a star in the slots', async () => {
     await open(async () => reply({ goodsList: [] }))
     const slots = [...app.root.querySelectorAll('[data-testid="home-friend-slot"] img')].map((i) => i.getAttribute('src') ?? '')
