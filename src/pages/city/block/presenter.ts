@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onUnload, useAppRouter } from '@/router'
 import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
-import { isRecord, listOf, recordOf, textOf } from '@/utils/records'
+import { isRecord, listOf, textOf } from '@/utils/records'
 import { isDay } from '@/utils/dateBounds'
 import {
   addPromotionTaskInfo,
@@ -207,5 +207,5 @@ export function useCheckInPresenter() {
   const service = new CheckInService(model, queue, router)
   onLoad((q) => service.load(q))
   onUnload(() => queue.clear())
-  return { model, queue, service, rateOf: () => recordOf<PromotionTaskRate>(model.rate) }
+  return { model, queue, service }
 }

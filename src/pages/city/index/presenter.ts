@@ -17,6 +17,7 @@ import {
   type PromotionUserOrder,
   type TaskCondition,
 } from '@/api/city'
+import type { OnlineServiceConfig } from '@/api/service'
 import { CITY_CHECK_IN, CITY_EVALUATION, CITY_POST, TAB_SHELL, posterShareCard, shareToChat, storedOnlineService } from '../components/city'
 
 export const BOUNCE_DELAY_MS = 500
@@ -94,6 +95,68 @@ export function takeCurrentPromotion(data: unknown): Omit<ProgrammeHomeModel, 'l
   }
 }
 
+type Nav = Pick<ReturnType<typeof useAppRouter>, 'navigateTo' | 'redirectTo'>
+
+export class ProgrammeHomeService {
+  private current = takeLatest(getCurrentPromotion)
+  private bounce: ReturnType<typeof setTimeout> | null = null
+
+  constructor(
+    public model: ProgrammeHomeModel,
+    private contact: OnlineServiceConfig,
+    private nav: Nav,
+  ) {}
+
+  private bounceHome() {
+    if (this.bounce) return
+    this.bounce = setTimeout(() => void this.nav.redirectTo({ url: TAB_SHELL }).catch(() => undefined), BOUNCE_DELAY_MS)
+  }
+
+  /** Every show asks again; only the newest answer is drawn. */
+  async load() {
+    let reply
+    try {
+      reply = await this.current()
+    } catch {
+      this.bounceHome()
+      return
+    }
+    if (reply === STALE) return
+    const taken = takeCurrentPromotion(reply?.data)
+    if (!taken) {
+      this.bounceHome()
+      return
+    }
+    Object.assign(this.model, taken, { loaded: true })
+  }
+
+  go(url: string) {
+    void this.nav.navigateTo({ url }).catch(() => undefined)
+  }
+
+  openTask(t: ProgrammeTask) {
+    this.go(taskLink(t, this.model.promotionUserOrder.id))
+  }
+
+  async saveQr() {
+    try {
+      await saveImagesToAlbum([resolveImageUrl(this.contact.serviceQrcode)])
+    } catch {
+      // "保存失败" is already shown
+    }
+    this.model.qrShow = false
+  }
+
+  invite() {
+    shareToChat({ title: INVITE_TITLE, path: `${CITY_POST}?inviterId=${encodeURIComponent(storedUserId())}`, imageUrl: bucketUrl(settings.sharePicture.cityInvite) })
+  }
+
+  dispose() {
+    this.current.cancel()
+    if (this.bounce) clearTimeout(this.bounce)
+  }
+}
+
 export function useProgrammeHomePresenter() {
   const router = useAppRouter()
   const contact = storedOnlineService()
@@ -110,52 +173,18 @@ export function useProgrammeHomePresenter() {
     qrShow: false,
     logisticsShow: false,
   })
-  const current = takeLatest(getCurrentPromotion)
-  let bounce: ReturnType<typeof setTimeout> | null = null
-
-  function bounceHome() {
-    if (bounce) return
-    bounce = setTimeout(() => void router.redirectTo({ url: TAB_SHELL }).catch(() => undefined), BOUNCE_DELAY_MS)
-  }
-
-  async function load() {
-    let reply
-    try {
-      reply = await current()
-    } catch {
-      bounceHome()
-      return
-    }
-    if (reply === STALE) return
-    const taken = takeCurrentPromotion(reply?.data)
-    if (!taken) {
-      bounceHome()
-      return
-    }
-    Object.assign(model, taken, { loaded: true })
-  }
-
-  onShow(() => void load())
-  onUnload(() => {
-    current.cancel()
-    if (bounce) clearTimeout(bounce)
-  })
+  const service = new ProgrammeHomeService(model, contact, router)
+  onShow(() => void service.load())
+  onUnload(() => service.dispose())
   onShareAppMessage(() => posterShareCard(storedUserId()))
 
-  const go = (url: string) => void router.navigateTo({ url }).catch(() => undefined)
-
-  async function saveQr() {
-    try {
-      await saveImagesToAlbum([resolveImageUrl(contact.serviceQrcode)])
-    } catch {
-      // "保存失败" is already shown
-    }
-    model.qrShow = false
+  return {
+    model,
+    service,
+    contact,
+    go: (url: string) => service.go(url),
+    saveQr: () => service.saveQr(),
+    invite: () => service.invite(),
+    openTask: (t: ProgrammeTask) => service.openTask(t),
   }
-
-  function invite() {
-    shareToChat({ title: INVITE_TITLE, path: `${CITY_POST}?inviterId=${encodeURIComponent(storedUserId())}`, imageUrl: bucketUrl(settings.sharePicture.cityInvite) })
-  }
-
-  return { model, contact, load, go, saveQr, invite, openTask: (t: ProgrammeTask) => go(taskLink(t, model.promotionUserOrder.id)) }
 }

@@ -29,6 +29,55 @@ export function taskChip(t: PromotionProTask): { check: boolean; label: string }
   return { check, label: `${check ? '打卡' : '评测产品'}${times}次` }
 }
 
+type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo'>
+type Checkout = ReturnType<typeof useCheckout>['checkout']
+
+export class ListInfoService {
+  constructor(
+    public model: ListInfoModel,
+    private checkout: Checkout,
+    private nav: Nav,
+  ) {}
+
+  /** The detail and the default address, side by side. */
+  load(q: Record<string, string | undefined>) {
+    const m = this.model
+    m.query = { proSpu: q.proSpu ?? '', proSku: q.proSku ?? '', promotionCode: q.promotionCode ?? '' }
+    getPromotionProDetail(m.query).then(
+      (r) => {
+        const d = recordOf(r?.data)
+        m.orderCount = Number(d.orderCount) || 0
+        m.promotionPro = recordOf<PromotionPro>(d.promotionPro)
+        m.promotionTasks = listOf<PromotionProTask>(d.promotionTasks)
+        m.loaded = true
+      },
+      () => undefined,
+    )
+    getDefaultAddressInfoVO().then(
+      (r) => (m.address = recordOf<DefaultAddress>(r?.data)),
+      () => undefined,
+    )
+  }
+
+  /** " 支付体验金 ": one checkout at a time; without a default address the address id goes empty. */
+  async pay() {
+    const p = this.model.promotionPro
+    const promotionCode = textOf(p.promotionCode)
+    const result = await this.checkout({
+      buyType: 1,
+      addressId: this.model.address?.id ?? '',
+      remark: CITY_REMARK,
+      buyGoods: [{ proSpu: textOf(p.proSpu), proSku: textOf(p.proSku), num: 1, promotionId: promotionCode, promotionType: 2 }],
+    })
+    if (!result.ok) {
+      // the request layer keeps this refusal to itself; say it here rather than do nothing
+      if ('refused' in result && isRealNameRefusal(result.refused)) platform.toast({ title: REAL_NAME_MSG, icon: 'none' })
+      return
+    }
+    void this.nav.redirectTo({ url: buildLink(CONFIRM_PAGE, { buyType: 1, promotionType: 2, promotionId: promotionCode }) }).catch(() => undefined)
+  }
+}
+
 export function useListInfoPresenter() {
   const router = useAppRouter()
   const { busy, checkout } = useCheckout()
@@ -41,42 +90,7 @@ export function useListInfoPresenter() {
     address: null,
     rulesShow: false,
   })
-
-  onLoad((q) => {
-    model.query = { proSpu: q.proSpu ?? '', proSku: q.proSku ?? '', promotionCode: q.promotionCode ?? '' }
-    getPromotionProDetail(model.query).then(
-      (r) => {
-        const d = recordOf(r?.data)
-        model.orderCount = Number(d.orderCount) || 0
-        model.promotionPro = recordOf<PromotionPro>(d.promotionPro)
-        model.promotionTasks = listOf<PromotionProTask>(d.promotionTasks)
-        model.loaded = true
-      },
-      () => undefined,
-    )
-    getDefaultAddressInfoVO().then(
-      (r) => (model.address = recordOf<DefaultAddress>(r?.data)),
-      () => undefined,
-    )
-  })
-
-  /** " 支付体验金 ": one checkout at a time; without a default address the address id goes empty. */
-  async function pay() {
-    const p = model.promotionPro
-    const promotionCode = textOf(p.promotionCode)
-    const result = await checkout({
-      buyType: 1,
-      addressId: model.address?.id ?? '',
-      remark: CITY_REMARK,
-      buyGoods: [{ proSpu: textOf(p.proSpu), proSku: textOf(p.proSku), num: 1, promotionId: promotionCode, promotionType: 2 }],
-    })
-    if (!result.ok) {
-      // the request layer keeps this refusal to itself; say it here rather than do nothing
-      if ('refused' in result && isRealNameRefusal(result.refused)) platform.toast({ title: REAL_NAME_MSG, icon: 'none' })
-      return
-    }
-    void router.redirectTo({ url: buildLink(CONFIRM_PAGE, { buyType: 1, promotionType: 2, promotionId: promotionCode }) }).catch(() => undefined)
-  }
-
-  return { model, busy, pay, routerGo: (url: string) => void router.navigateTo({ url }).catch(() => undefined) }
+  const service = new ListInfoService(model, checkout, router)
+  onLoad((q) => service.load(q))
+  return { model, service, busy, pay: () => service.pay(), routerGo: (url: string) => void router.navigateTo({ url }).catch(() => undefined) }
 }
