@@ -5,19 +5,57 @@ import { getReconciliationPage, startReconciliation } from '@/api/distribution'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePagingList } from '@/composables/usePagingList'
 import type { PickValue } from '@/components/k-date-picker/calendar'
-import { allPendingTicked, listChrome, pendingOf, planStart, recordTarget, type ListedReconciliation } from '../components/reconciliation'
+import { allPendingTicked, listChrome, planStart, recordTarget, type ListedReconciliation } from '../components/reconciliation'
 
 export const PAGE_SIZE = 10
 
+export interface ReconciliationListModel {
+  /** the filter's first and last month, "" for no bound */
+  startTime: string
+  endTime: string
+  allChecked: boolean
+  pickerShow: boolean
+  starting: boolean
+}
+
+export class ReconciliationListService {
+  constructor(public model: ReconciliationListModel) {}
+
+  /** loaded records arrive unticked: the "全选" tick follows what a load leaves */
+  afterLoad(records: ListedReconciliation[]) {
+    this.model.allChecked = allPendingTicked(records)
+  }
+
+  toggle(r: ListedReconciliation) {
+    r.checked = !r.checked
+  }
+
+  toggleAll(records: ListedReconciliation[]) {
+    this.model.allChecked = !this.model.allChecked
+    for (const r of records) r.checked = this.model.allChecked
+  }
+
+  /** the refusal of a month range picked with a side missing, or "" once the filter is taken */
+  pickRange(value: PickValue | PickValue[]): string {
+    const [start, end] = Array.isArray(value) ? value : [null, null]
+    if (!start) return '开始日期必选'
+    if (!end) return '结束日期必选'
+    this.model.pickerShow = false
+    this.model.startTime = String(start)
+    this.model.endTime = String(end)
+    return ''
+  }
+
+  resetRange() {
+    this.model.startTime = ''
+    this.model.endTime = ''
+  }
+}
+
 export function useReconciliationListPresenter() {
   const router = useAppRouter()
-  const model = reactive({
-    startTime: '',
-    endTime: '',
-    allChecked: false,
-    pickerShow: false,
-    starting: false,
-  })
+  const model = reactive<ReconciliationListModel>({ startTime: '', endTime: '', allChecked: false, pickerShow: false, starting: false })
+  const service = new ReconciliationListService(model)
 
   // the filter is read when a page is asked for, so every generation asks with its own bounds
   const list = usePagedList<ListedReconciliation>({
@@ -26,13 +64,8 @@ export function useReconciliationListPresenter() {
       (await getReconciliationPage({ startTime: model.startTime, endTime: model.endTime, pageNo, pageSize })).data,
   })
   usePagingList(list)
-
   const records = list.items
-  const chrome = computed(() => listChrome(records.value))
-  const pendingCount = computed(() => pendingOf(records.value).length)
-
-  // loaded records arrive unticked: the "全选" tick follows what a load leaves
-  watch(records, (r) => (model.allChecked = allPendingTicked(r)))
+  watch(records, (r) => service.afterLoad(r))
 
   const open = (r: ListedReconciliation) => {
     const t = recordTarget(r)
@@ -43,31 +76,21 @@ export function useReconciliationListPresenter() {
 
   return {
     model,
+    service,
     list,
     records,
-    chrome,
-    pendingCount,
+    chrome: computed(() => listChrome(records.value)),
     open,
     refresh: () => list.reload({ keep: true }),
-    toggle(r: ListedReconciliation) {
-      r.checked = !r.checked
-    },
-    toggleAll() {
-      model.allChecked = !model.allChecked
-      for (const r of records.value) r.checked = model.allChecked
-    },
+    toggle: (r: ListedReconciliation) => service.toggle(r),
+    toggleAll: () => service.toggleAll(records.value),
     onPick(value: PickValue | PickValue[]) {
-      const [start, end] = Array.isArray(value) ? value : [null, null]
-      if (!start) return platform.toast({ title: '开始日期必选', icon: 'none' })
-      if (!end) return platform.toast({ title: '结束日期必选', icon: 'none' })
-      model.pickerShow = false
-      model.startTime = String(start)
-      model.endTime = String(end)
-      void list.reload()
+      const refusal = service.pickRange(value)
+      if (refusal) platform.toast({ title: refusal, icon: 'none' })
+      else void list.reload()
     },
     reset() {
-      model.startTime = ''
-      model.endTime = ''
+      service.resetRange()
       void list.reload()
     },
     async start() {

@@ -1,8 +1,18 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, useAppRouter } from '@/router'
-import { cancelReconciliation, getAccount, type Reconciliation, type ReconciliationInvoice } from '@/api/distribution'
+import {
+  cancelReconciliation,
+  getAccount,
+  saveInvoice,
+  sendStatement,
+  uploadInvoicePicture,
+  type Reconciliation,
+  type ReconciliationInvoice,
+} from '@/api/distribution'
 import type { PickValue } from '@/components/k-date-picker/calendar'
+import type { Uploader } from '@/composables/useUploadQueue'
+import { resolveImageUrl } from '@/utils/image'
 import { takeLatest, STALE } from '@/utils/latest'
 import { isRecord, listOf, textOf } from '@/utils/records'
 import { operationTexts } from '../components/reconciliation'
@@ -10,33 +20,100 @@ import { operationTexts } from '../components/reconciliation'
 /** The month shown when the page is opened without one. */
 export const DEFAULT_MONTH = '2024-04'
 
+export type SlotToSave = ReconciliationInvoice & { accountId: number }
+
+export interface OperationModel {
+  month: string
+  /** the last record reply; null until one came or for a month without a reconciliation */
+  record: Reconciliation | null
+  pickerShow: boolean
+  uploadShow: boolean
+  billShow: boolean
+  /** the slot the upload dialog saves into */
+  uploadSlot: SlotToSave | null
+  /** the call that runs, so its button takes no second tap */
+  busy: '' | 'cancel' | 'save' | 'send'
+}
+
+export class OperationService {
+  constructor(public model: OperationModel) {}
+
+  get hasRecord() {
+    const id = this.model.record?.id
+    return id !== undefined && id !== null
+  }
+
+  take(data: unknown) {
+    // a month without a reconciliation draws only the header
+    this.model.record = isRecord(data) ? (data as Reconciliation) : null
+  }
+
+  /** false (with the picker left open) when nothing was picked */
+  pickMonth(value: PickValue | PickValue[]): boolean {
+    if (!value || Array.isArray(value)) return false
+    this.model.month = String(value)
+    this.model.pickerShow = false
+    return true
+  }
+
+  openUpload(slot: ReconciliationInvoice) {
+    if (!this.model.record) return
+    this.model.uploadSlot = { ...slot, accountId: this.model.record.id }
+    this.model.uploadShow = true
+  }
+
+  /** the whole slot goes back, with the new picture */
+  slotToSave(filePath: string): (SlotToSave & { filePath: string }) | undefined {
+    return this.model.uploadSlot ? { ...this.model.uploadSlot, filePath } : undefined
+  }
+}
+
+/** The invoice picture goes through the request layer as a multipart form; its address is taken at once. */
+export const uploadThroughRequest: Uploader = async (file) => {
+  if (!file.file) throw new Error('no file')
+  const res = await uploadInvoicePicture(file.file)
+  const name = res?.data?.fileName
+  if (typeof name !== 'string' || !name) throw new Error('no fileName')
+  return resolveImageUrl(name)
+}
+
 export function useOperationPresenter() {
   const router = useAppRouter()
-  const model = reactive({
+  const model = reactive<OperationModel>({
     month: DEFAULT_MONTH,
+    record: null,
     pickerShow: false,
     uploadShow: false,
     billShow: false,
-    cancelling: false,
+    uploadSlot: null,
+    busy: '',
   })
-  const record = shallowRef<Reconciliation | null>(null)
-  const uploader = ref<{ init: (slot: ReconciliationInvoice & { accountId: number }) => void } | null>(null)
+  const service = new OperationService(model)
 
   const fetchAccount = takeLatest((month: string) => getAccount(month))
   async function load() {
     try {
       const res = await fetchAccount(model.month)
-      if (res === STALE) return
-      // a month without a reconciliation draws only the header
-      record.value = isRecord(res?.data) ? (res.data as Reconciliation) : null
+      if (res !== STALE) service.take(res?.data)
     } catch {
       // the request layer has told the user; the last record stays on screen
     }
   }
 
-  const hasRecord = computed(() => record.value?.id !== undefined && record.value?.id !== null)
-  const texts = computed(() => operationTexts(record.value ?? ({} as Reconciliation)))
-  const slots = computed(() => listOf<ReconciliationInvoice>(record.value?.files))
+  /** runs one call at a time; true once the server agreed */
+  async function run(kind: OperationModel['busy'], call: () => Promise<unknown>): Promise<boolean> {
+    if (model.busy) return false
+    model.busy = kind
+    try {
+      await call()
+      return true
+    } catch {
+      // the request layer has shown the server's reason
+      return false
+    } finally {
+      model.busy = ''
+    }
+  }
 
   onLoad((q) => {
     if (q.month) model.month = q.month
@@ -47,42 +124,35 @@ export function useOperationPresenter() {
 
   return {
     model,
-    record,
-    uploader,
-    hasRecord,
-    texts,
-    slots,
+    service,
+    hasRecord: computed(() => service.hasRecord),
+    texts: computed(() => operationTexts(model.record ?? ({} as Reconciliation))),
+    slots: computed(() => listOf<ReconciliationInvoice>(model.record?.files)),
+    upload: uploadThroughRequest,
     load,
-    openDetails: () => go('/pages/distribution/info/index', { id: record.value!.id }),
+    openDetails: () => model.record && go('/pages/distribution/info/index', { id: model.record.id }),
     openContents: (slot: ReconciliationInvoice) => go('/pages/distribution/content/index', { amount: textOf(slot.amount) }),
     onPickMonth(value: PickValue | PickValue[]) {
-      if (!value || Array.isArray(value)) return platform.toast({ title: '请选择日期', icon: 'none' })
-      model.month = String(value)
-      void load()
-      model.pickerShow = false
+      if (service.pickMonth(value)) void load()
+      else platform.toast({ title: '请选择日期', icon: 'none' })
     },
-    openUpload(slot: ReconciliationInvoice) {
-      model.uploadShow = true
-      uploader.value?.init({ ...slot, accountId: record.value!.id })
-    },
-    onUploaded() {
+    openUpload: (slot: ReconciliationInvoice) => service.openUpload(slot),
+    async onSaveInvoice(address: string) {
+      const slot = service.slotToSave(address)
+      if (!slot || !(await run('save', () => saveInvoice(slot)))) return
+      platform.toast({ title: '上传成功', icon: 'none' })
       model.uploadShow = false
       void load()
     },
-    onBillSent() {
+    async onSendBill(email: string) {
+      const id = model.record?.id
+      if (id === undefined || !(await run('send', () => sendStatement(id, email)))) return
       model.billShow = false
       void load()
     },
     async cancel() {
-      if (model.cancelling || !record.value) return
-      model.cancelling = true
-      try {
-        await cancelReconciliation(record.value.id)
-      } catch {
-        return
-      } finally {
-        model.cancelling = false
-      }
+      const id = model.record?.id
+      if (id === undefined || !(await run('cancel', () => cancelReconciliation(id)))) return
       platform.toast({ title: '取消成功', icon: 'none' })
       void load()
     },

@@ -1,27 +1,48 @@
 import { reactive } from 'vue'
+import { platform } from '@/platform'
 import { onLoad } from '@/router'
 import { confirmReconciliation, getOrderDetail, type ReconciliationOrderLine } from '@/api/distribution'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePagingList } from '@/composables/usePagingList'
-import { numberOf } from '@/utils/records'
+import { numberOf, recordOf, textOf } from '@/utils/records'
 
 export const PAGE_SIZE = 10
 export type DetailTab = 0 | 1
 
-export function useDetailsPresenter() {
-  const model = reactive({
-    id: 0,
-    active: 0 as DetailTab,
-    modalShow: false,
-    confirming: false,
-  })
+export interface DetailsModel {
+  /** the reconciliation the page was opened with */
+  id: number
+  active: DetailTab
+  modalShow: boolean
+  confirming: boolean
+  /** the signed-in operator, whose rewards these are */
+  person: { name: string; avatar: string }
+}
 
-  // each tab asks for the lines of the reconciliation the page was opened with
+export class DetailsService {
+  constructor(public model: DetailsModel) {}
+
+  takeLink(q: { id?: string }, user: unknown) {
+    this.model.id = numberOf(q.id) ?? 0
+    const u = recordOf<{ nickName: string; avatar: string }>(user)
+    this.model.person = { name: textOf(u.nickName), avatar: textOf(u.avatar) }
+  }
+
+  /** the details query of a tab: the lines of this reconciliation */
+  query(preOrder: '0' | '1', pageNo: number, pageSize: number) {
+    return { dealerId: 0, accountNum: '', id: this.model.id, preOrder, pageNo, pageSize }
+  }
+}
+
+export function useDetailsPresenter() {
+  const model = reactive<DetailsModel>({ id: 0, active: 0, modalShow: false, confirming: false, person: { name: '', avatar: '' } })
+  const service = new DetailsService(model)
+
   const tabList = (preOrder: '0' | '1') =>
     usePagedList<ReconciliationOrderLine>({
       size: PAGE_SIZE,
       fetch: async (pageNo, pageSize) => {
-        const res = await getOrderDetail({ dealerId: 0, accountNum: '', id: model.id, preOrder, pageNo, pageSize })
+        const res = await getOrderDetail(service.query(preOrder, pageNo, pageSize))
         if (!res?.data) throw new Error('no data')
         return res.data
       },
@@ -36,17 +57,17 @@ export function useDetailsPresenter() {
   }
 
   onLoad((q) => {
-    model.id = numberOf(q.id) ?? 0
+    service.takeLink(q, platform.storage.get('userInfo'))
     void lists[0].loadMore()
   })
 
   return {
     model,
+    service,
     lists,
     select,
-    loadMore: () => lists[model.active].loadMore(),
     refresh: () => lists[model.active].reload({ keep: true }),
-    /** one tap, one confirmation: the button waits for the reply */
+    /** one tap, one confirmation: a tap while it runs is dropped */
     async confirm() {
       if (model.confirming) return
       model.confirming = true
