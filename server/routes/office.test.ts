@@ -89,12 +89,14 @@ describe('reconciliation', () => {
     expect((await post('/admin/front/ycAccount/cancel', { id: 3010 })).msg).toBe('当前对账单不可取消')
   })
 
-  it('the review hook approves invoices; all approved reads as invoiced', async () => {
+  it('the review hook refuses or approves invoices; a confirmed month with all approved is settled', async () => {
     const hook = (id: number, auditStatus: string) => app.inject({ method: 'POST', url: '/__test/office/invoice', payload: { id, auditStatus } })
+    const sept = () => state().reconciliations.find((r) => r.id === 3009)!
+    await hook(7090, '2')
+    expect([sept().accountFlag, sept().accountStatus]).toEqual([2, '2'])
+    await hook(7090, '1')
     await hook(7091, '1')
-    expect(state().reconciliations.find((r) => r.id === 3009)!.accountFlag).toBe(3)
-    await hook(7091, '2')
-    expect(state().reconciliations.find((r) => r.id === 3009)!.accountFlag).toBe(2)
+    expect([sept().accountFlag, sept().accountStatus]).toEqual([3, '3'])
   })
 
   it("gives the lines of the asked reconciliation by tab, a page at a time, with the month's sum", async () => {

@@ -231,6 +231,8 @@ export default function office(app: FastifyInstance, ctx: StandinContext) {
     if (b.auditStatus !== '1' && b.auditStatus !== '2') return reply.code(400).send(fail('auditStatus must be "1" or "2"', 400))
     slot.auditStatus = b.auditStatus
     r.accountFlag = r.files.every((f) => f.auditStatus === '1') ? 3 : Math.min(r.accountFlag, 2)
+    // a confirmed month whose invoices all passed is settled by the platform
+    if (r.accountFlag === 3 && r.confirmed && r.accountStatus === '2') r.accountStatus = '3'
     return ok(null)
   })
   ctx.testState('office', () => db())
