@@ -19,10 +19,3 @@ export function guidePrice(price: unknown, market: unknown): { market: string; s
   const m = toFen(market)
   return p < m ? { market: formatFen(m), save: formatFen(m - p) } : null
 }
-
-/** A server amount with two decimals; anything that is not a number (missing, a word) shows "-". */
-export function amountText(yuan: unknown): string {
-  if (typeof yuan === 'string' && !/^\s*-?\d*(\.\d*)?\s*$/.test(yuan)) return '-'
-  const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' && yuan.trim() !== '' ? Number(yuan) : NaN
-  return Number.isFinite(n) ? formatFen(toFen(yuan)) : '-'
-}

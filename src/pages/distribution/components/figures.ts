@@ -1,5 +1,5 @@
 import type { SubAccount, SubAccountMonth, SubAccountMonths, StockLine, TodaySaleLine } from '@/api/distribution'
-import { amountText } from '@/utils/price'
+import { priceText } from '@/utils/price'
 import { isRecord, numberOf, textOf } from '@/utils/records'
 
 /** The member a detail link carries; a link whose `item` does not parse names no member. */
@@ -47,7 +47,7 @@ export function yearBlocks(reply: unknown): YearBlock[] {
           .sort((a, b) => Number(a) - Number(b))
           .map((m) => {
             const v = isRecord(months[m]) ? (months[m] as SubAccountMonth) : {}
-            return { month: Number(m), totalAmount: amountText(v.totalAmount), settleAmount: amountText(v.settleAmount) }
+            return { month: Number(m), totalAmount: priceText(v.totalAmount), settleAmount: priceText(v.settleAmount) }
           }),
       }
     })
@@ -57,8 +57,8 @@ export function yearBlocks(reply: unknown): YearBlock[] {
 export function saleLine(line: TodaySaleLine): { text: string; refund: boolean } {
   const total = numberOf(line.totalAmount)
   const refund = !(total !== undefined && total > 0)
-  const totalText = total === undefined || total === 0 ? '-' : amountText(line.totalAmount)
-  const refundText = line.refundAmount === undefined || line.refundAmount === null ? '' : amountText(line.refundAmount)
+  const totalText = total === undefined || total === 0 ? '-' : priceText(line.totalAmount)
+  const refundText = line.refundAmount === undefined || line.refundAmount === null ? '' : priceText(line.refundAmount)
   const desc = textOf(line.refundDesc) ? ` (${textOf(line.refundDesc)})` : ''
   const body = `${totalText} ${refundText} ${desc}`
   return { text: refund ? `-${body}(已退款)` : `+${body}`, refund }
