@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import KDatePicker from './KDatePicker.vue'
 import KBottomPopup from './KBottomPopup.vue'
+import KButton from './KButton.vue'
 
 let w: VueWrapper<any> | undefined
 afterEach(() => {
@@ -64,5 +65,18 @@ describe('KDatePicker', () => {
     await nextTick()
     expect(err).toHaveBeenCalledWith('类型必须为 day | month | year')
     err.mockRestore()
+  })
+})
+
+describe('KButton', () => {
+  it.each([
+    ['no options: one filled button with the label', { label: '确定' }, ['确定']],
+    ['options: one button each', { label: '确定', options: [{ label: '取消' }, { label: '提交', color: '#fff', background: '#2e7d32' }] }, ['取消', '提交']],
+  ])('%s, reporting its index', async (_n, props, labels) => {
+    w = mount(KButton, { props })
+    const buttons = w.findAll('button')
+    expect(buttons.map((b) => b.text())).toEqual(labels)
+    await buttons.at(-1)!.trigger('click')
+    expect(w.emitted('onClick')).toEqual([[labels.length - 1]])
   })
 })
