@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, seeText, serverState, signIn, usePhonePage } from './helpers'
+import { baseUrl, seeText, serverState, setFault, signIn, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 let page: Page
@@ -124,5 +124,25 @@ describe('the city experience officer road', () => {
     expect(after[USER_ID].status).toBe(3)
     expect(after[USER_ID].records).toHaveLength(1)
     expect(after[USER_ID].records[0].approveFlag).toBe('1')
+  })
+})
+
+describe('bad input', () => {
+  it('a status with holes keeps the poster; the agreement\'s HTML never runs script', async () => {
+    await signIn(page)
+    await setFault({ path: '/admin/front/promotion/user/getCityStatusForCurrUser/100001', status: 200, body: { code: 0, data: null } })
+    await setFault({
+      path: '/admin/front/index/agreementConfig/cityAgreement',
+      status: 200,
+      body: { content: '<p>协议正文</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' },
+    })
+    await page.goto('/pages/city/post/index')
+    await page.waitForTimeout(500)
+    expect(new URL(page.url()).pathname).toBe('/pages/city/post/index')
+    await tid(page, 'post-join').click()
+    await page.waitForURL(/\/pages\/city\/applyFor\/index/)
+    await tid(page, 'apply-agreement').click()
+    await seeText(page, '协议正文')
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   })
 })
