@@ -4,6 +4,7 @@ import { useAppRouter, onLoad, onUnload } from '@/router'
 import { buildLink } from '@/utils/link'
 import { getMyNoticeCount } from '@/utils/request'
 import { refUserInfo } from '@/app/launch'
+import { SMS_COUNTDOWN_SECONDS, SmsCountdown, smsCodeButtonText, smsCountdownState, type SmsCountdownState } from '@/composables/smsCountdown'
 import { recordOf } from '@/utils/records'
 import {
   sendSms,
@@ -26,7 +27,7 @@ export type FormMode = 'phone' | 'wx' | 'apple'
 export const TAB_SHELL = '/pages/tabbar/tabbar/index'
 export const AGREEMENT_PAGE = '/pages/setting/rich-text/index'
 export const CONSENT_MSG = '请先勾选用户协议！'
-export const COUNTDOWN_SECONDS = 60
+export const COUNTDOWN_SECONDS = SMS_COUNTDOWN_SECONDS
 
 export function sourceTypeOf(scene: string, inviter: string): LoginSourceType {
   if (!inviter) return ''
@@ -102,7 +103,7 @@ export interface LoginModel {
   osName: string
   pushClientId: string
   outsideAccount: OutsideAccount | null
-  countdown: { seconds: number; running: boolean; started: boolean }
+  countdown: SmsCountdownState
   sendingCode: boolean
   loggingIn: boolean
 }
@@ -126,21 +127,18 @@ export function createLoginModel(): LoginModel {
     osName: '',
     pushClientId: '',
     outsideAccount: null,
-    countdown: { seconds: 0, running: false, started: false },
+    countdown: smsCountdownState(),
     sendingCode: false,
     loggingIn: false,
   }
 }
 
-export function codeButtonText(c: LoginModel['countdown']): string {
-  if (c.running) return `重发(${c.seconds}s)`
-  return c.started ? '重新发送' : '发送验证码'
-}
+export const codeButtonText = (c: LoginModel['countdown']): string => smsCodeButtonText(c)
 
 type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo'>
 
 export class LoginService {
-  private timer: ReturnType<typeof setInterval> | null = null
+  private countdown = new SmsCountdown(() => this.model.countdown)
 
   constructor(
     public model: LoginModel,
@@ -227,21 +225,11 @@ export class LoginService {
   }
 
   startCountdown() {
-    const c = this.model.countdown
-    this.stopCountdown()
-    c.seconds = COUNTDOWN_SECONDS
-    c.running = true
-    c.started = true
-    this.timer = setInterval(() => {
-      c.seconds -= 1
-      if (c.seconds <= 0) this.stopCountdown()
-    }, 1000)
+    this.countdown.start(COUNTDOWN_SECONDS)
   }
 
   stopCountdown() {
-    if (this.timer) clearInterval(this.timer)
-    this.timer = null
-    this.model.countdown.running = false
+    this.countdown.stop()
   }
 
   smsBody(): SmsLoginBody {

@@ -1,9 +1,7 @@
-import { computed, ref } from 'vue'
-import { useCountDown } from '@vant/use'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { platform } from '@/platform'
+import { SmsCountdown, smsCodeButtonText, smsCountdownState } from '@/composables/smsCountdown'
 import { getSignSmsCode } from '@/api/city'
-
-export const SMS_SECONDS = 60
 
 export interface SignSmsOptions {
   phone: () => string
@@ -11,22 +9,17 @@ export interface SignSmsOptions {
   requirePhone: boolean
 }
 
-/** The programme's SMS code button: one send at a time, then a 60-second countdown. */
+/** The programme's SMS code button: one send at a time, then the 60-second countdown of the login. */
 export function useSignSms(opts: SignSmsOptions) {
-  const running = ref(false)
-  const started = ref(false)
+  const state = reactive(smsCountdownState())
+  const countdown = new SmsCountdown(() => state)
   const sending = ref(false)
-  const countdown = useCountDown({
-    time: SMS_SECONDS * 1000,
-    onFinish: () => {
-      running.value = false
-    },
-  })
-  const seconds = computed(() => Math.ceil(countdown.current.value.total / 1000))
-  const buttonText = computed(() => (running.value ? `重发(${seconds.value}s)` : started.value ? '重新发送' : '发送验证码'))
+  const running = computed(() => state.running)
+  const buttonText = computed(() => smsCodeButtonText(state))
+  onBeforeUnmount(() => countdown.stop())
 
   async function send() {
-    if (running.value) {
+    if (state.running) {
       platform.toast({ title: '倒计时结束后再发送', icon: 'none' })
       return
     }
@@ -42,9 +35,6 @@ export function useSignSms(opts: SignSmsOptions) {
       await getSignSmsCode(phone)
       platform.hideLoading()
       platform.toast({ title: '验证码已发送', icon: 'none' })
-      started.value = true
-      running.value = true
-      countdown.reset(SMS_SECONDS * 1000)
       countdown.start()
     } catch {
       // the request layer has shown why; the indicator must not stay up
