@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
 import { bodyOf, fail, queryOf, type StandinContext } from '../core'
-import { claimRecordCoupon } from '../lib/promotions'
+import { claimRecordCoupon, promotionUnitFen } from '../lib/promotions'
 import {
   findCouponTemplate,
   findSkuByCode,
@@ -79,7 +79,8 @@ export default function coupon(app: FastifyInstance, ctx: StandinContext) {
   app.post('/admin/front/coupon/orderCoupon', async (req, reply) => {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
-    const priced = priceGoods(ctx.db, u, bodyOf(req).buyGoods)
+    // coupons are weighed against what the goods cost here, campaign prices included
+    const priced = priceGoods(ctx.db, u, bodyOf(req).buyGoods, { unitFenOf: (l) => promotionUnitFen(ctx, l) })
     if (!priced.ok) return fail(priced.msg, priced.code)
     return done({ ableUse: usableCoupons(ctx.db, u.userId, priced.lines).map((c) => userCouponView(ctx.db, c)) })
   })
