@@ -211,6 +211,28 @@ export const seedCity: CitySeed = {
         { id: 'TR1003001', userOrderId: 'UO1003001', promotionCode: 'TY2027003', taskCode: 'TY2027003-T1', conditionCode: 'TY2027003-C1', taskType: '1', daysAgo: 3, filePaths: ['city/checkin-a.png'], approveFlag: '2', approveMsg: '', canEdit: false, mcfl: 10, resultValue: '' },
         { id: 'TR1003002', userOrderId: 'UO1003001', promotionCode: 'TY2027003', taskCode: 'TY2027003-T1', conditionCode: 'TY2027003-C1', taskType: '1', daysAgo: 2, filePaths: ['city/checkin-b.png'], approveFlag: '3', approveMsg: '截图不清晰', canEdit: true, mcfl: 0, resultValue: '' },
         { id: 'TR1003003', userOrderId: 'UO1003001', promotionCode: 'TY2027003', taskCode: 'TY2027003-T1', conditionCode: 'TY2027003-C1', taskType: '1', daysAgo: 1, filePaths: ['city/checkin-c.png'], approveFlag: '1', approveMsg: '', canEdit: true, mcfl: 0, resultValue: '' },
+        // an evaluation sent back without a reason: it is written anew
+        {
+          id: 'TR1003004',
+          userOrderId: 'UO1003001',
+          promotionCode: 'TY2027003',
+          taskCode: 'TY2027003-T2',
+          conditionCode: 'TY2027003-C2',
+          taskType: '2',
+          daysAgo: 2,
+          filePaths: ['city/evaluation-a.png'],
+          approveFlag: '3',
+          approveMsg: '',
+          canEdit: true,
+          mcfl: 0,
+          resultValue: JSON.stringify({
+            originalState: '每天加班到很晚，经常错过饭点，只能随便吃点东西。',
+            problem: '想找一种健康又方便的加餐，替代平时的薯片饼干。',
+            ways: '每天下午三点吃一小包，放在包里随时带着走。',
+            transform: '下午不再那么饿，晚饭也不会吃得太多了。',
+            experience: '坚果很新鲜，小包装分量刚好，口味搭配也不错。',
+          }),
+        },
       ],
       friends: friendNames.map((realName, i) => ({
         userId: 5000 + i,
