@@ -63,9 +63,12 @@ export function useRedBluePresenter() {
     void loadDefaultAddressId().then((id) => (page.addressId = id))
     void loadQrcode()
     void loads.loadService()
-    // the first show loads the order
+    void loads.loadOrder()
   })
+  // the load has just asked for the order; every later show asks again, so a ball chosen elsewhere shows
+  let shown = false
   onShow(() => {
+    if (!shown) return void (shown = true)
     if (page.orderMode && model.choice.orderNum && hasToken()) void loads.loadOrder()
   })
   onUnload(() => update.stop())

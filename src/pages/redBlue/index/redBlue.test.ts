@@ -254,3 +254,17 @@ describe('buying and the "update" event', () => {
     expect(calls.getMyRedBlueOrderDetail).not.toHaveBeenCalled()
   })
 })
+
+describe('showing again', () => {
+  it('asks for the order once on opening and again on every later show', async () => {
+    calls.getMyRedBlueOrderDetail.mockResolvedValue({ code: 200, data: { orderNum: 'CH1', redBlueStatus: 0 } })
+    await open('/pages/redBlue/index/index?isOrder=true&orderNum=CH1')
+    expect(calls.getMyRedBlueOrderDetail).toHaveBeenCalledTimes(1)
+    calls.getMyRedBlueOrderDetail.mockResolvedValue({ code: 200, data: { orderNum: 'CH1', redBlueStatus: 2 } })
+    await app.router.navigateTo({ url: '/pages/product/detail/index' })
+    await app.router.navigateBack()
+    await flush(10)
+    expect(calls.getMyRedBlueOrderDetail).toHaveBeenCalledTimes(2)
+    expect(text('[data-testid="rb-verdict"]')).toBe('您已经选择蓝球请耐心等待开奖结果')
+  })
+})
