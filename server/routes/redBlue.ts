@@ -180,9 +180,10 @@ export default function redBlue(app: FastifyInstance, ctx: StandinContext) {
     return ok(await storeQrPicture(ctx, posterLink(req, u, currentPromotion(ctx.db))))
   })
 
-  ctx.testState('redBlue', () =>
-    ctx.db.redBluePromotions.map((p) => ({ promotionCode: p.promotionCode, closesAt: p.closesAt, ...counts(ctx.db, p) })),
-  )
+  ctx.testState('redBlue', () => ({
+    promotions: ctx.db.redBluePromotions.map((p) => ({ promotionCode: p.promotionCode, closesAt: p.closesAt, ...counts(ctx.db, p) })),
+    balls: Object.fromEntries(ctx.db.orders.filter(isDrawOrder).map((o) => [o.orderNum, o.redBlueStatus])),
+  }))
   // closes the running draw at once
   ctx.testHook('POST', '/__test/redBlue/close', async () => {
     for (const p of ctx.db.redBluePromotions) p.closesAt = Date.now() - 1000
