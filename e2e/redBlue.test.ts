@@ -72,3 +72,17 @@ describe('the red/blue free-order draw', () => {
     expect(addressOf(page)).toContain('/pages/redBlue/index/index')
   })
 })
+
+describe('the invitation poster', () => {
+  it('draws the poster with the server\'s code and saves it', async () => {
+    await signIn(page)
+    await page.goto('/pages/redBlue/index/index')
+    await draw(page).getByTestId('rb-poster').click()
+    const poster = page.getByTestId('adv')
+    await poster.getByTestId('poster-canvas').waitFor()
+    await expect.poll(async () => (await poster.getByTestId('poster-canvas').boundingBox())?.height ?? 0).toBeGreaterThan(400)
+    await poster.getByRole('button', { name: '保存海报到相册' }).click()
+    await page.getByText('保存成功').waitFor()
+    await expect.poll(() => poster.isVisible()).toBe(false)
+  })
+})

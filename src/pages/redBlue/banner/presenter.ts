@@ -9,7 +9,7 @@ import { RED_BLUE_PAGE } from '@/components/redBlue/pictures'
 
 export function useRedBlueOrdersPresenter() {
   const router = useAppRouter()
-  const model = reactive({ orders: [] as RedBlueOrderItem[], rules: '', qrcode: '', rulesShow: false, posterShow: false })
+  const model = reactive({ orders: [] as RedBlueOrderItem[], rules: '', qrcode: '', rulesShow: false })
   const ordersCall = takeLatest(getMyRedBlueOrder)
 
   async function loadOrders() {

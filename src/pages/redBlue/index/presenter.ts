@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onShow, onUnload, useAppRouter } from '@/router'
+import { onLoad, onShow, onUnload, useAppRouter, usePageQuery } from '@/router'
 import { getRedBlueMiniQrCode } from '@/api/redBlue'
 import type { ProductListItem } from '@/api/product'
 import { loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
@@ -28,7 +28,7 @@ export function inviterOf(q: Query): string {
 export function useRedBluePresenter() {
   const router = useAppRouter()
   const model = createRedBlueModel()
-  const page = reactive({ orderMode: false, addressId: '', qrcode: '', posterShow: false })
+  const page = reactive({ orderMode: false, addressId: '', qrcode: '' })
   const loads = useRedBlueLoads(model)
   const ball = useBallChoice(model, loads.loadPromotion)
   const { busy: buying, checkout } = useCheckout()
@@ -50,20 +50,24 @@ export function useRedBluePresenter() {
     }
   }
 
-  onLoad((q) => {
-    model.choice.orderNum = q.orderNum || undefined
-    page.orderMode = !!q.isOrder
-    platform.storage.set(INVITER_KEY, inviterOf(q))
-    if (!hasToken()) {
-      const inviterId = textOf(platform.storage.get(INVITER_KEY))
-      void router.redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId, scene: 'redBlue' }) }).catch(() => undefined)
-      return
-    }
+  // the calls go out while the page is still being built; its load stores the inviter and checks the session
+  const query = usePageQuery()
+  model.choice.orderNum = query.orderNum || undefined
+  page.orderMode = !!query.isOrder
+  if (hasToken()) {
     void loads.loadPromotion()
     void loadDefaultAddressId().then((id) => (page.addressId = id))
     void loadQrcode()
     void loads.loadService()
     void loads.loadOrder()
+  }
+
+  onLoad((q) => {
+    platform.storage.set(INVITER_KEY, inviterOf(q))
+    if (!hasToken()) {
+      const inviterId = textOf(platform.storage.get(INVITER_KEY))
+      void router.redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId, scene: 'redBlue' }) }).catch(() => undefined)
+    }
   })
   // the load has just asked for the order; every later show asks again, so a ball chosen elsewhere shows
   let shown = false
@@ -91,18 +95,12 @@ export function useRedBluePresenter() {
     void router.navigateTo({ url: buildLink(PRODUCT_PAGE, query) }).catch(() => undefined)
   }
 
-  function openPoster() {
-    page.posterShow = true
-  }
-
   return {
     model,
     page,
     buying,
     buy,
     ball,
-    openPoster,
-    closePoster: () => (page.posterShow = false),
     openOrders: () => void router.navigateTo({ url: RED_BLUE_ORDERS_PAGE }).catch(() => undefined),
   }
 }
