@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, nextTick } from 'vue'
 import { installPlatform, type PosterNode } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { flush } from '@/test/harness'
 import { resolveImageUrl } from '@/utils/image'
 import Adv from './adv.vue'
+import { usePoster } from './usePoster'
 import { ADV_PICTURES, advLayout } from './layout'
 
 const calls = vi.hoisted(() => ({ getUserInfo: vi.fn() }))
@@ -95,5 +97,45 @@ describe('the poster', () => {
     expect(phone.log.toasts.map((t) => t.title)).toEqual(['保存失败'])
     expect(w.emitted('callbackClose')).toBeUndefined()
     expect(saveButton().hasAttribute('disabled')).toBe(false)
+  })
+})
+
+describe('a poster on demand', () => {
+  const host = () => {
+    let api!: ReturnType<typeof usePoster<{ init(): void }>>
+    mount(defineComponent({ setup: () => ((api = usePoster<{ init(): void }>()), () => null) }))
+    return api
+  }
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['mounted within 500 ms: built at 500 ms', 100, 500],
+    ['whose code arrives late: built when it arrives', 800, 800],
+  ])('%s', async (_n, arrives, built) => {
+    vi.useFakeTimers()
+    const p = host()
+    const init = vi.fn()
+    p.open()
+    expect(p.shown.value).toBe(true)
+    setTimeout(() => (p.poster.value = { init }), arrives)
+    vi.advanceTimersByTime(built - 1)
+    await nextTick()
+    expect(init).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(init).toHaveBeenCalledTimes(1)
+  })
+
+  it('removed before it is built: never built', async () => {
+    vi.useFakeTimers()
+    const p = host()
+    const init = vi.fn()
+    p.open()
+    p.poster.value = { init }
+    p.remove()
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(init).not.toHaveBeenCalled()
+    expect(p.shown.value).toBe(false)
   })
 })
