@@ -1,7 +1,7 @@
 // Campaign prices: each campaign module names the unit price of its goods (or refuses a line) for its
 // promotion type; the order endpoints price through here, so a price never comes from the client.
 import type { Db, UserRecord } from '../core'
-import type { PricingOptions, ProductRecord, SkuRecord } from './catalog'
+import { findSku, findSpu, type PricingOptions, type ProductRecord, type SkuRecord } from './catalog'
 
 export interface CampaignLine {
   spu: ProductRecord
@@ -30,4 +30,17 @@ export function campaignPricing(db: Db, user: UserRecord): PricingOptions {
       return 'refused' in r ? r : r.unitFen
     },
   }
+}
+
+/** A campaign's goods as list items, each from its product and SKU; goods no longer in the catalogue are left out. */
+export function campaignGoods<G extends { proSpu: string; proSku: string }, T>(
+  db: Db,
+  goods: G[],
+  view: (g: G, spu: ProductRecord, sku: SkuRecord) => T,
+): T[] {
+  return goods.flatMap((g) => {
+    const spu = findSpu(db, g.proSpu)
+    const sku = findSku(db, g.proSpu, g.proSku)
+    return spu && sku ? [view(g, spu, sku)] : []
+  })
 }

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs'
 import type { FastifyInstance } from 'fastify'
 import { fail, ok, queryOf, type Db, type StandinContext } from '../core'
-import { findSku, findSpu, toFen } from '../lib/catalog'
-import { setCampaignRule } from '../lib/campaigns'
+import { toFen } from '../lib/catalog'
+import { campaignGoods, setCampaignRule } from '../lib/campaigns'
 import { seedActivities, type SeedActivity } from '../seed/activities'
 
 /** An activity with its end fixed at each reset. */
@@ -33,22 +33,15 @@ function detailView(db: Db, a: ActivityRecord) {
     bgColor: a.bgColor,
     rule: a.rule,
     bannerImgs: [...a.bannerImgs],
-    goods: a.goods.flatMap((g) => {
-      const spu = findSpu(db, g.proSpu)
-      const sku = findSku(db, g.proSpu, g.proSku)
-      if (!spu || !sku) return []
-      return [
-        {
-          proSpu: g.proSpu,
-          proSku: g.proSku,
-          skuImg: sku.skuImg,
-          proName: spu.proName,
-          tagName: [...spu.tagName],
-          seckillPrice: g.seckillPrice,
-          skuPrice: sku.skuPrice,
-        },
-      ]
-    }),
+    goods: campaignGoods(db, a.goods, (g, spu, sku) => ({
+      proSpu: g.proSpu,
+      proSku: g.proSku,
+      skuImg: sku.skuImg,
+      proName: spu.proName,
+      tagName: [...spu.tagName],
+      seckillPrice: g.seckillPrice,
+      skuPrice: sku.skuPrice,
+    })),
   }
 }
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { bodyOf, fail, ok, type Db, type StandinContext, type UserRecord } from '../core'
 import { findSku, findSpu, toFen } from '../lib/catalog'
-import { setCampaignRule } from '../lib/campaigns'
+import { campaignGoods, setCampaignRule } from '../lib/campaigns'
 import { findOrderOf, type StoredOrder } from '../lib/orders'
 import { storeQrPicture } from '../lib/qr'
 import { seedRedBluePromotions, type SeedRedBluePromotion } from '../seed/redBlue'
@@ -57,23 +57,16 @@ function promotionView(db: Db, p: RedBluePromotionRecord) {
     openTime: dayjs(p.closesAt + 30 * MINUTE).format('YYYY-MM-DD HH:mm'),
     ...counts(db, p),
     remarks: p.remarks,
-    proList: p.goods.flatMap((g) => {
-      const spu = findSpu(db, g.proSpu)
-      const sku = findSku(db, g.proSpu, g.proSku)
-      if (!spu || !sku) return []
-      return [
-        {
-          proSpu: g.proSpu,
-          proSku: g.proSku,
-          skuImg: sku.skuImg,
-          proName: spu.proName,
-          skuValueNames: sku.skuValueArr,
-          tagName: [...g.tagName],
-          seckillPrice: g.seckillPrice,
-          marketPrice: sku.marketPrice,
-        },
-      ]
-    }),
+    proList: campaignGoods(db, p.goods, (g, spu, sku) => ({
+      proSpu: g.proSpu,
+      proSku: g.proSku,
+      skuImg: sku.skuImg,
+      proName: spu.proName,
+      skuValueNames: sku.skuValueArr,
+      tagName: [...g.tagName],
+      seckillPrice: g.seckillPrice,
+      marketPrice: sku.marketPrice,
+    })),
     time: timeLeft(p.closesAt),
   }
 }

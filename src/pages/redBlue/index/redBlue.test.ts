@@ -44,7 +44,7 @@ const promotion = {
   openTime: '2027-01-05 20:00',
   redOrder: 10,
   blueOrder: 7,
-  remarks: '<p>规则</p><img src=x onerror="window.__ran=1">',
+  remarks: '<p>每单一球</p><img src=x onerror="window.__ran=1">',
   proList: [{ proSpu: 'SPU1', proSku: 'SKU1', proName: '大米', skuValueNames: '5kg', tagName: ['好物'], seckillPrice: 39.9, marketPrice: 79 }],
 }
 
@@ -115,8 +115,8 @@ describe('loading', () => {
     expect(text('[data-testid="rb-saving"]')).toBe('39.10')
     ;[...app.root.querySelectorAll('button')].find((b) => b.textContent === '活动规则')!.click()
     await flush()
-    const rules = document.body.querySelector('[data-testid="rb-rules"]')!
-    expect(rules.textContent).toContain('规则')
+    const rules = document.body.querySelector('[data-testid="rules-dialog"]')!
+    await vi.waitFor(() => expect(rules.textContent).toContain('每单一球'))
     expect(rules.innerHTML).not.toContain('onerror')
   })
 })
@@ -266,5 +266,15 @@ describe('showing again', () => {
     await flush(10)
     expect(calls.getMyRedBlueOrderDetail).toHaveBeenCalledTimes(2)
     expect(text('[data-testid="rb-verdict"]')).toBe('您已经选择蓝球请耐心等待开奖结果')
+  })
+})
+
+describe('share cards', () => {
+  it('carry the page\'s link with the sharing user as inviter and the share picture', async () => {
+    await open('/pages/redBlue/index/index?isOrder=true&orderNum=CH1')
+    const ctx = app.router.stack.at(-1)!.ctx
+    expect(ctx.share('chat')).toMatchObject({ title: '红蓝免单。', path: '/pages/redBlue/index/index?isOrder=true&orderNum=CH1&inviterId=1001' })
+    expect(ctx.share('chat')?.imageUrl).toMatch(/share\/redBlue\.png$/)
+    expect(ctx.share('moments')).toMatchObject({ title: '红蓝免单。', query: 'inviterId=1001' })
   })
 })

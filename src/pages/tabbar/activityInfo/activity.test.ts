@@ -37,7 +37,7 @@ const activity = {
   id: 7001,
   name: '年货节',
   bgColor: '#E8443A',
-  rule: '<p>规则</p><script>window.__ran=1</script>',
+  rule: '<p>限购两件</p><script>window.__ran=1</script>',
   bannerImgs: ['a.png', null, 'b.png'],
   goods: [{ proSpu: 'SPU1', proSku: 'SKU1', proName: '大米', skuImg: 'rice.png', tagName: ['秒杀'], seckillPrice: 45.9, skuPrice: 59.9 }, null],
 }
@@ -106,8 +106,8 @@ describe('activity detail', () => {
     expect(all('[data-testid="flash-price"]')[0].textContent).toBe('￥45.90')
     ;[...app.root.querySelectorAll('button')].find((b) => b.textContent === '活动规则')!.click()
     await flush()
-    const rules = document.body.querySelector('[data-testid="activity-rules"]')!
-    expect(rules.textContent).toContain('规则')
+    const rules = document.body.querySelector('[data-testid="rules-dialog"]')!
+    await vi.waitFor(() => expect(rules.textContent).toContain('限购两件'))
     expect(rules.innerHTML).not.toContain('script')
   })
 
