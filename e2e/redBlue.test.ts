@@ -86,3 +86,23 @@ describe('the invitation poster', () => {
     await expect.poll(() => poster.isVisible()).toBe(false)
   })
 })
+
+describe('the activity centre', () => {
+  it('opens an activity from its card and buys a flash-sale product at the activity price', async () => {
+    await signIn(page)
+    await page.goto('/pages/tabbar/activity/index')
+    await page.getByTestId('activity-card').filter({ hasText: '年货节限时秒杀' }).click()
+    await page.waitForURL(/\/pages\/tabbar\/activityInfo\/index\?id=7001$/)
+    const info = page.locator('[data-page="/pages/tabbar/activityInfo/index"]')
+    const rice = info.getByTestId('waterfall-item').filter({ hasText: '澄禾有机五常大米' })
+    expect(await rice.getByTestId('flash-price').textContent()).toBe('￥45.90')
+    await rice.getByRole('button', { name: '立即购买' }).click()
+    await page.waitForURL(/\/pages\/product\/detail\/index\?type=2&proSpu=SPU1001&proSku=SKU100101&promotionType=1&promotionId=7001&elsePrice=45.9$/)
+    const detail = page.locator('[data-page="/pages/product/detail/index"]')
+    await detail.locator('footer').getByText('立即购买').click()
+    await detail.locator('[data-testid="buy-popup"]').getByText('立即购买').click()
+    await page.waitForURL(/\/pages\/order\/confirm\/index\?buyType=1&promotionType=1&promotionId=7001$/)
+    // the server prices the flash sale: 45.90 and 10.00 freight
+    await expect.poll(() => page.locator('[data-page="/pages/order/confirm/index"]').getByTestId('confirm-total').textContent()).toBe('￥55.90')
+  })
+})
