@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onShow, onUnload, useAppRouter, usePageQuery } from '@/router'
 import { getRedBlueMiniQrCode } from '@/api/redBlue'
@@ -32,6 +32,8 @@ export function useRedBluePresenter() {
   const loads = useRedBlueLoads(model)
   const ball = useBallChoice(model, loads.loadPromotion)
   const { busy: buying, checkout } = useCheckout()
+  /** the card whose purchase runs, for its button's loading state */
+  const buyingItem = shallowRef<ProductListItem | null>(null)
 
   // a free draw order placed from here turns the page to that order; one handler for the page's life
   const update = appEventListener('update', (p: AppEventMap['update']) => {
@@ -79,6 +81,7 @@ export function useRedBluePresenter() {
 
   async function buy(item: ProductListItem) {
     if (buying.value) return
+    buyingItem.value = item
     const proSpu = textOf(item.proSpu)
     const proSku = textOf(item.proSku)
     const promotionId = textOf(model.promotion.promotionCode)
@@ -89,6 +92,7 @@ export function useRedBluePresenter() {
       buyGoods: [{ proSpu, proSku, num: 1, promotionId, promotionType: DRAW_PROMOTION_TYPE }],
     })
     // from the first successful pricing on, a free draw order placed further on reaches this page
+    buyingItem.value = null
     if (result.ok || result.stage === 'coupon') update.start()
     if (!result.ok) return
     const query = { type: '2', proSpu, proSku, promotionType: String(DRAW_PROMOTION_TYPE), promotionId, elsePrice: textOf(item.seckillPrice) }
@@ -98,7 +102,7 @@ export function useRedBluePresenter() {
   return {
     model,
     page,
-    buying,
+    buyingItem,
     buy,
     ball,
     openOrders: () => void router.navigateTo({ url: RED_BLUE_ORDERS_PAGE }).catch(() => undefined),

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, useAppRouter } from '@/router'
 import { getById, type Activity } from '@/api/activity'
@@ -26,6 +26,8 @@ export function useActivityDetailPresenter() {
     rulesShow: false,
   })
   const { busy: buying, checkout } = useCheckout()
+  /** the goods whose purchase runs, for its button's loading state */
+  const buyingItem = shallowRef<ProductListItem | null>(null)
 
   async function load() {
     try {
@@ -68,6 +70,7 @@ export function useActivityDetailPresenter() {
 
   async function buy(g: ProductListItem) {
     if (buying.value) return
+    buyingItem.value = g
     // the server's pricing brings the address
     const result = await checkout({
       buyType: 1,
@@ -75,8 +78,9 @@ export function useActivityDetailPresenter() {
       remark: FLASH_REMARK,
       buyGoods: [{ proSpu: textOf(g.proSpu), proSku: textOf(g.proSku), num: 1, promotionId: model.id, promotionType: FLASH_PROMOTION_TYPE }],
     })
+    buyingItem.value = null
     if (result.ok) openProduct(g)
   }
 
-  return { model, buying, openProduct, buy }
+  return { model, buyingItem, openProduct, buy }
 }
