@@ -24,7 +24,7 @@ const detail = (code: string) => get(`/admin/front/order/after/orderDetailByASC/
 const refundTab = () => post('/admin/front/order/orderListByUserIdAndStatus', { pageNo: 1, pageSize: 20, orderStatus: 9999 })
 
 const PARTLY = AFTER_SALE_SEED.partlyRefunded
-const line = (n: number, orderNum = PARTLY) => `${orderNum}-${n}`
+const line = (n: number, orderNum: string = PARTLY) => `${orderNum}-${n}`
 const form = (orderDetailList: unknown, more: Record<string, unknown> = {}) => ({
   refundType: '2',
   orderDetailIds: [],
