@@ -15,5 +15,6 @@ export default defineConfig({
     // `npm run dev` talks to a stand-in started with `npm run serve`
     proxy: Object.fromEntries(['/admin', '/brimlow', '/bucket', '/standin'].map((p) => [p, process.env.STANDIN_URL ?? 'http://localhost:8080'])),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // the app's pictures ship as files, never as base64 inside scripts
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
 })

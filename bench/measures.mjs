@@ -65,6 +65,10 @@ async function scrollThroughOrders(page) {
   }, ORDER_LIST)
 }
 
+import { gzipSync } from 'node:zlib'
+
+const firstModuleDrawn = () => (window.__bench.drawn('[data-testid="product-module"]') ? performance.now() : false)
+
 export const measures = [
   {
     name: 'entry JS, gzip',
@@ -95,16 +99,46 @@ export const measures = [
     browser: true,
     async measure({ page }) {
       await page.goto('/', { waitUntil: 'commit' })
-      return untilFrame(page, () => (window.__bench.drawn('[data-testid="product-module"]') ? performance.now() : false))
+      return untilFrame(page, firstModuleDrawn)
+    },
+  },
+  {
+    name: "JS the home tab loads until its first product module is drawn, gzip (all chunks)",
+    unit: 'KB',
+    budget: 100,
+    browser: true,
+    runs: 1,
+    async measure({ page }) {
+      const bodies = []
+      page.on('response', (res) => {
+        if (/\.m?js(\?|$)/.test(new URL(res.url()).pathname)) bodies.push(res.body().catch(() => Buffer.alloc(0)))
+      })
+      await page.goto('/', { waitUntil: 'commit' })
+      await untilFrame(page, firstModuleDrawn)
+      const all = await Promise.all(bodies)
+      return all.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) / 1024
+    },
+  },
+  {
+    name: 'open the app until its first contentful paint',
+    unit: 'ms',
+    browser: true,
+    async measure({ page }) {
+      await page.goto('/', { waitUntil: 'commit' })
+      const h = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, { timeout: 60000 })
+      return h.jsonValue()
     },
   },
   {
     name: 'open a page on the stack and go back',
     unit: 'ms',
+    budget: 150,
     browser: true,
     async prepare({ page }) {
+      // from a home tab that has finished loading, so its first requests do not count
       await page.goto('/')
-      await untilFrame(page, tabbarDrawn)
+      await untilFrame(page, firstModuleDrawn)
+      await page.waitForLoadState('networkidle')
     },
     async measure({ page }) {
       return page.evaluate(async () => {
@@ -112,8 +146,7 @@ export const measures = [
         const shown = () => drawn('[data-testid="tabbar"]')
         const t0 = performance.now()
         window.__router.navigateTo({ url: '/pages/about/index' })
-        // innerText leaves out what is hidden, so this is the title on screen
-        await frame(() => document.body.innerText.includes('关于') && !shown())
+        await frame(() => drawn('[data-page="/pages/about/index"]') && !shown())
         window.__router.navigateBack()
         const t1 = await frame(shown)
         return t1 - t0
@@ -182,5 +215,42 @@ export const measures = [
       await signInBenchUser(page, baseUrl)
     },
     measure: ({ page }) => scrollThroughOrders(page),
+  },
+  {
+    name: 'memory over 100 trips to a product detail and back (slow pictures): worst DOM nodes after trip 10, against trip 10',
+    unit: 'x',
+    budget: 1.2,
+    browser: true,
+    runs: 1,
+    async prepare({ page }) {
+      // every product picture answers after 5 s, as on a slow phone network
+      await page.route(/\/(brimlow|bucket)\/goods\//, async (route) => {
+        await new Promise((r) => setTimeout(r, 5000))
+        await route.continue().catch(() => undefined)
+      })
+      await page.goto('/')
+      await untilFrame(page, () => !!document.querySelector('[data-testid="goods-slide"] .name'))
+    },
+    async measure({ page }) {
+      const cdp = await page.context().newCDPSession(page)
+      const sample = async () => {
+        await cdp.send('HeapProfiler.collectGarbage')
+        return (await cdp.send('Memory.getDOMCounters')).nodes
+      }
+      let atTen = 0
+      let worst = 0
+      for (let trip = 1; trip <= 100; trip++) {
+        await page.evaluate(async () => {
+          const { frame, drawn } = window.__bench
+          window.__router.navigateTo({ url: '/pages/product/detail/index?proSpu=SPU1001&proSku=SKU100101' })
+          await frame(() => drawn('[data-page="/pages/product/detail/index"] [data-testid="product-detail"]'))
+          window.__router.navigateBack()
+          await frame(() => drawn('[data-testid="tabbar"]') && !document.querySelector('[data-page="/pages/product/detail/index"]'))
+        })
+        if (trip === 10) atTen = await sample()
+        else if (trip > 10 && trip % 10 === 0) worst = Math.max(worst, await sample())
+      }
+      return worst / atTen
+    },
   },
 ]

@@ -62,8 +62,14 @@ describe('addresses', () => {
     ['a district of another city', { districtId: '330106' }, '所在区县有误'],
     ['a city of another province', { cityId: '330100' }, '所在城市有误'],
     ['no street', { info: ' ' }, '请输入详细地址'],
+    ['eleven characters of recipient', { contact: '欧阳娜娜😀😀😀😀😀😀😀' }, '收货人不能超过10个字'],
   ])('refuses %s', async (_n, extra, msg) => {
     expect(await post('/admin/front/address/add', form(extra))).toMatchObject({ msg })
+  })
+
+  it('takes what the form allows: ten characters of recipient with emoji, a long street', async () => {
+    const r = await post('/admin/front/address/add', form({ contact: '欧阳娜娜😀😀😀😀😀😀', info: '长'.repeat(130) }))
+    expect(r.code).toBe(200)
   })
 
   it('refuses another user\'s address for reading, changing and deleting', async () => {

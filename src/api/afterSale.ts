@@ -1,7 +1,6 @@
 import { api, request } from '@/utils/request'
 import { encodeSegment } from '@/utils/link'
-import type { AfterSaleLog } from '@/components/AfterSaleStep/types'
-import type { AfterSaleRecord, OrderGoodsLine } from './order'
+import type { AfterSaleLog, AfterSaleRecord, OrderGoodsLine } from './order'
 
 /** 1 refund without returning the goods, 2 return the goods, then refund; travels as the query's text */
 export type RefundType = '1' | '2'

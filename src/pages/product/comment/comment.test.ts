@@ -94,6 +94,13 @@ describe('comment detail', () => {
     expect(text()).toContain('共1条留言')
   })
 
+  it('names the product with a blank between its name and the first spec', async () => {
+    api.getProCommentDetail.mockResolvedValue(detail({ proName: '澄禾有机五常大米', specValueList: [{ skuValueArr: '5kg 袋装', skuImg: 'a.png' }] }))
+    app = await mountApp(pages, '/pages/product/commentDetail/index?id=7')
+    await flush(10)
+    expect(app.root.querySelector('[data-testid="comment-product"] .pname')?.textContent).toBe('澄禾有机五常大米 5kg 袋装')
+  })
+
   it('liking a reply and the review shows the new counts', async () => {
     api.getProCommentDetail.mockResolvedValue(detail({}))
     api.messageLike.mockResolvedValue({ code: 0, data: true })
@@ -120,7 +127,16 @@ describe('comment detail', () => {
     ;[...app.root.querySelectorAll('button')].find((b) => b.textContent === '写评论')!.click()
     await flush()
     const area = app.root.querySelector('textarea') as HTMLTextAreaElement
-    expect(area.maxLength).toBe(200)
+    // the limit is 200 characters, an emoji counting as one
+    area.value = '好吃😀👍🏻'
+    area.dispatchEvent(new Event('input'))
+    await flush()
+    expect(app.root.querySelector('.counter')?.textContent).toBe('5/200')
+    area.value = '😀'.repeat(201)
+    area.dispatchEvent(new Event('input'))
+    await flush()
+    expect(area.value).toBe('😀'.repeat(200))
+    expect(app.root.querySelector('.counter')?.textContent).toBe('200/200')
     area.value = '请问是新米吗'
     area.dispatchEvent(new Event('input'))
     area.dispatchEvent(new Event('blur'))
