@@ -100,7 +100,7 @@ describe('after-sale', () => {
     await detail.getByRole('button', { name: '查看物流' }).click()
     const popup = detail.locator('[data-testid="logistics-popup"]')
     await popup.getByText('YT0000000000').waitFor()
-    await popup.getByText('圆通速递').waitFor()
+    await popup.getByText('圆通速递', { exact: true }).waitFor()
     await popup.locator('.van-popup__close-icon').click()
     await popup.waitFor({ state: 'hidden' })
     await detail.locator('[data-testid="invoice-no"] input').fill('YT9876543210')
