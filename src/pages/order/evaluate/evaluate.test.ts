@@ -204,4 +204,12 @@ describe('published page', () => {
     await open(line, '/pages/order/evaluate/over?id=77')
     expect(q('[data-testid="review-more"]')).toBeNull()
   })
+
+  it('without a review id says so and opens nothing', async () => {
+    await open(line, '/pages/order/evaluate/over')
+    q('[data-testid="open-review"]')!.click()
+    await flush()
+    expect(toasts()).toContain('评价编号有误')
+    expect(stack().at(-1)).toBe('/pages/order/evaluate/over')
+  })
 })

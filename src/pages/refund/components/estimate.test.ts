@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RefundGoodsLine, RefundOrderDetail } from '@/api/afterSale'
-import { estimate, toApplyLine, wholeOrderEstimate } from './estimate'
+import { estimate, estimateText, toApplyLine, wholeOrderEstimate } from './estimate'
 
 /** a line of `num` units paid `paid` yuan with `beans` beans, `refunded` of them back already */
 const L = (id: string, num: number, paid: number | string, beans = 0, refunded = 0): RefundGoodsLine => ({
@@ -11,9 +11,7 @@ const L = (id: string, num: number, paid: number | string, beans = 0, refunded =
   realRefundedCount: refunded,
 })
 
-type Case = [string, RefundOrderDetail, RefundGoodsLine[], Record<string, number>, { amount: string; beans: number }]
-
-const fmt = (fen: number) => (fen / 100).toFixed(2)
+type Case = [string, RefundOrderDetail, RefundGoodsLine[], Record<string, number>, { amount: string; beans: number | string }]
 
 describe('refund estimate', () => {
   it.each<Case>([
@@ -39,12 +37,12 @@ describe('refund estimate', () => {
       { amount: '247.80', beans: 200 },
     ],
     ['nothing ticked', { payAmount: 20, integral: 100 }, [L('a', 1, 10, 100), L('b', 1, 10)], {}, { amount: '0.00', beans: 0 }],
-    ['an amount that is not a number counts as 0', { payAmount: 'abc' }, [L('a', 1, 'abc'), L('b', 1, 10)], { a: 1 }, { amount: '0.00', beans: 0 }],
+    ['an amount that is not a number shows "-"', { payAmount: 'abc' }, [L('a', 1, 'abc', 'x' as never), L('b', 1, 10)], { a: 1 }, { amount: '-', beans: '-' }],
+    ['an order total that is not a number shows "-" when everything is asked', { payAmount: 'abc', integral: 5 }, [L('a', 1, 10, 5)], { a: 1 }, { amount: '-', beans: '5' }],
   ])('%s', (_n, record, goods, ticks, expected) => {
     const lines = goods.map(toApplyLine)
     for (const l of lines) if (ticks[String(l.id)] !== undefined) l.purchaseNumEld = ticks[String(l.id)]
-    const e = estimate(record, lines, new Set(Object.keys(ticks)))
-    expect({ amount: fmt(e.amount), beans: e.beans }).toEqual(expected)
+    expect(estimateText(estimate(record, lines, new Set(Object.keys(ticks))))).toEqual({ amount: expected.amount, beans: String(expected.beans) })
   })
 
   it('whole-order mode is the order\'s paid amount and beans', () => {

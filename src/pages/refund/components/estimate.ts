@@ -2,7 +2,7 @@
 // and shares are summed as exact fractions, so binary fractions never lose a fen.
 import type { RefundGoodsLine, RefundOrderDetail } from '@/api/afterSale'
 import { numberOf } from '@/utils/records'
-import { toFen } from '@/utils/money'
+import { formatFen, toFen } from '@/utils/money'
 
 /** A goods line with the two counts the apply page adds. */
 export interface ApplyLine extends RefundGoodsLine {
@@ -13,9 +13,16 @@ export interface ApplyLine extends RefundGoodsLine {
 }
 
 export interface Estimate {
-  /** fen */
+  /** fen; NaN when an amount it needs is not a number */
   amount: number
+  /** NaN when a bean count it needs is not a number */
   beans: number
+}
+
+/** Whole fen of a reply amount: a missing one is 0, one that is not a number NaN (shown as "-"). */
+function fenOf(v: unknown): number {
+  if (v === undefined || v === null || v === '') return 0
+  return numberOf(v) === undefined ? NaN : toFen(v)
 }
 
 const whole = (v: unknown) => {
@@ -60,7 +67,13 @@ class Fraction {
 
 /** Beans cut to two decimals, then rounded to a whole number, halves up. */
 function beansOf(hundredths: number): number {
+  if (Number.isNaN(hundredths)) return NaN
   return hundredths > 0 ? Math.floor((hundredths + 50) / 100) : 0
+}
+
+/** The estimate as the page shows it: yuan with two decimals and whole beans, "-" for what is not a number. */
+export function estimateText(e: Estimate): { amount: string; beans: string } {
+  return { amount: Number.isFinite(e.amount) ? formatFen(e.amount) : '-', beans: Number.isFinite(e.beans) ? String(e.beans) : '-' }
 }
 
 /**
@@ -73,6 +86,8 @@ export function estimate(record: RefundOrderDetail, lines: ApplyLine[], ticked: 
   const beans = new Fraction()
   let chosen = 0
   let all = 0
+  let badAmount = false
+  let badBeans = false
   for (const line of lines) {
     all += line.purchaseNumMax
     if (!ticked.has(String(line.id)) || line.purchaseNumMax <= 0) continue
@@ -80,21 +95,24 @@ export function estimate(record: RefundOrderDetail, lines: ApplyLine[], ticked: 
     const bought = whole(line.purchaseNum)
     chosen += units
     if (bought <= 0 || units <= 0) continue
-    amount.add(toFen(line.proPayAmount) * units, bought)
+    const paid = fenOf(line.proPayAmount)
     // beans in hundredths, like fen
-    const lineBeans = toFen(line.integral)
-    if (lineBeans > 0) beans.add(lineBeans * units, bought)
+    const lineBeans = fenOf(line.integral)
+    if (Number.isNaN(paid)) badAmount = true
+    else amount.add(paid * units, bought)
+    if (Number.isNaN(lineBeans)) badBeans = true
+    else if (lineBeans > 0) beans.add(lineBeans * units, bought)
   }
   if (chosen > 0 && chosen === all) {
     return {
-      amount: Math.max(0, toFen(record.payAmount) - toFen(record.realRefundedAmount)),
-      beans: beansOf(toFen(record.integral) - toFen(record.realRefundedIntegral)),
+      amount: Math.max(0, fenOf(record.payAmount) - fenOf(record.realRefundedAmount)),
+      beans: beansOf(fenOf(record.integral) - fenOf(record.realRefundedIntegral)),
     }
   }
-  return { amount: Math.max(0, amount.floorTimes(1)), beans: beansOf(beans.floorTimes(1)) }
+  return { amount: badAmount ? NaN : Math.max(0, amount.floorTimes(1)), beans: badBeans ? NaN : beansOf(beans.floorTimes(1)) }
 }
 
 /** Whole-order mode asks everything back: the order's paid amount and beans. */
 export function wholeOrderEstimate(record: RefundOrderDetail): Estimate {
-  return { amount: Math.max(0, toFen(record.payAmount)), beans: beansOf(toFen(record.integral)) }
+  return { amount: Math.max(0, fenOf(record.payAmount)), beans: beansOf(fenOf(record.integral)) }
 }
