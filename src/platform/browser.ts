@@ -5,7 +5,7 @@ import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
 import type { Bridge, StandinSettings, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
-import { createBrowserPainterService } from './painter/browser'
+import { lazyPainterService } from './painter/lazy'
 
 const NETWORK_TIMEOUT = 60000
 
@@ -83,8 +83,10 @@ function chooseStandinAccount(title: string, choices: StandinChoice[]): Promise<
   })
 }
 
-/** The bridge over the browser; `settings` says where the stand-ins answer and which of them are on. */
-export function createBrowserPlatform(settings: StandinSettings): Bridge {
+const STANDINS_OFF: StandinSettings = { standinBase: '', push: false, wechat: false, apple: false, oneTap: false }
+
+/** The bridge over the browser; `settings` says where the stand-ins answer and which of them are on (none unless told). */
+export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF): Bridge {
   const bus = createEventBus()
   const blobs = new Map<string, Blob>()
   // files the app made itself (rendered posters), saved under their own names
@@ -277,12 +279,16 @@ export function createBrowserPlatform(settings: StandinSettings): Bridge {
       a.click()
       a.remove()
     },
-    painter: createBrowserPainterService((blob, name) => {
-      const path = URL.createObjectURL(blob)
-      blobs.set(path, blob)
-      fileNames.set(path, name)
-      return path
-    }),
+    painter: lazyPainterService(() =>
+      import('./painter/browser').then((m) =>
+        m.createBrowserPainterService((blob, name) => {
+          const path = URL.createObjectURL(blob)
+          blobs.set(path, blob)
+          fileNames.set(path, name)
+          return path
+        }),
+      ),
+    ),
     previewImage(urls, current = 0) {
       showImagePreview({ images: urls, startPosition: current, closeable: true })
     },

@@ -27,6 +27,7 @@ export const ADDRESS_PICK_PAGE = '/pages/setting/address/list/index'
 export const CITY_HOME = '/pages/city/index/index'
 export const RED_BLUE_PAGE = '/pages/redBlue/index/index'
 export const AGREEMENT_PAGE = '/pages/setting/rich-text/index'
+export const TAB_SHELL = '/pages/tabbar/tabbar/index'
 
 export type ShownAddress = (PreOrderAddress | Partial<Address>) & Record<string, unknown>
 
@@ -213,7 +214,9 @@ export function useConfirmPresenter() {
   function load(query: Record<string, string | undefined>) {
     if (!service.take(query)) {
       platform.toast({ title: '参数有误', icon: 'none' })
-      void router.navigateBack({ delta: 1 }).catch(() => undefined)
+      // opened by a link with no page beneath, there is nowhere to go back to: the tab shell instead
+      if (router.stack.length > 1) void router.navigateBack({ delta: 1 }).catch(() => undefined)
+      else void router.reLaunch({ url: TAB_SHELL }).catch(() => undefined)
       return
     }
     loadUserInfo().then(

@@ -11,6 +11,7 @@ import { buildLink } from '@/utils/link'
 import { safeDecode, type Query } from '@/utils/query'
 import { listOf, recordOf } from '@/utils/records'
 import { textList } from '../components/textList'
+import { clampNum, selectSku } from '../components/sku'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
 
@@ -18,7 +19,6 @@ export const NO_SKU_MSG = '该商品暂无可选规格'
 export const CONFIRM_PAGE = '/pages/order/confirm/index'
 export const REAL_NAME_PAGE = '/pages/access/vote/name?type=1'
 export const CART_TAB = '/pages/tabbar/tabbar/index?type=2'
-export const MAX_NUM = 99
 
 export interface DetailQuery {
   proSpu: string
@@ -195,19 +195,15 @@ export function useProductDetailPresenter() {
   }
 
   function chooseSku(i: number) {
-    const list = model.product.specValueList ?? []
-    const sku = list[i]
+    const sku = selectSku(model.product, i)
     if (!sku) return
     skuTapped = true
     model.skuIndex = i
     model.sku = sku
-    model.product.minMarketPrice = sku.marketPrice
-    model.product.minPrice = sku.skuPrice
   }
 
   function setNum(v: unknown) {
-    const n = Math.floor(Number(v))
-    model.num = Number.isFinite(n) ? Math.min(MAX_NUM, Math.max(1, n)) : 1
+    model.num = clampNum(v)
   }
 
   async function addToCart() {
