@@ -41,25 +41,46 @@ export function newBySize(files: PickedFile[], sizes: number[]): PickedFile[] {
   return out
 }
 
-export function reviewBody(orderNum: string, line: EvaluateData, text: string, pictures: string[]): NewReview {
-  return {
-    orderNum,
-    pics: pictures.join(','),
-    list: [
-      {
-        proSpu: textOf(line.proSpu),
-        proSku: textOf(line.proSku),
-        proName: textOf(line.proName),
-        proImg: textOf(line.proImg) || textOf(line.proPicture),
-        comment: text,
-        images: [...pictures],
-      },
-    ],
+export interface WriteReviewModel {
+  orderNum: string
+  /** the handed-over goods line; null when the hand-over did not parse */
+  line: EvaluateData | null
+  text: string
+}
+
+export class WriteReviewService {
+  constructor(public model: WriteReviewModel) {}
+
+  /** false when the query or the hand-over cannot be used */
+  takeHandOver(orderNum: string | undefined, line: EvaluateData | undefined): boolean {
+    this.model.orderNum = (orderNum ?? '').trim()
+    this.model.line = line ?? null
+    return !!this.model.line && !!this.model.orderNum
+  }
+
+  body(pictures: string[]): NewReview {
+    const { orderNum, text } = this.model
+    const line = this.model.line ?? {}
+    return {
+      orderNum,
+      pics: pictures.join(','),
+      list: [
+        {
+          proSpu: textOf(line.proSpu),
+          proSku: textOf(line.proSku),
+          proName: textOf(line.proName),
+          proImg: textOf(line.proImg) || textOf(line.proPicture),
+          comment: text,
+          images: [...pictures],
+        },
+      ],
+    }
   }
 }
 
 export function useWriteReviewPresenter(upload: Uploader = reviewUpload) {
-  const model = reactive({ orderNum: '', line: null as EvaluateData | null, text: '' })
+  const model = reactive<WriteReviewModel>({ orderNum: '', line: null, text: '' })
+  const service = new WriteReviewService(model)
   const router = useAppRouter()
   const pictures = useUploadQueue({ limit: MAX_REVIEW_PICTURES, parallel: true, upload })
   const publishing = ref(false)
@@ -79,9 +100,7 @@ export function useWriteReviewPresenter(upload: Uploader = reviewUpload) {
   }))
 
   onLoad((q) => {
-    model.orderNum = (q.orderNum ?? '').trim()
-    model.line = readEvaluateData() ?? null
-    if (!model.line || !model.orderNum) platform.toast({ title: '商品信息有误，请返回重试', icon: 'none' })
+    if (!service.takeHandOver(q.orderNum, readEvaluateData())) platform.toast({ title: '商品信息有误，请返回重试', icon: 'none' })
   })
 
   const pick = () =>
@@ -111,7 +130,7 @@ export function useWriteReviewPresenter(upload: Uploader = reviewUpload) {
     }
     publishing.value = true
     try {
-      const res = await addComment(reviewBody(model.orderNum, model.line, model.text, [...pictures.answered.value]))
+      const res = await addComment(service.body([...pictures.answered.value]))
       await router.redirectTo(buildLink('/pages/order/evaluate/over', { id: textOf(res?.data) }))
     } catch {
       // the request layer has said why; text and pictures stay
@@ -120,5 +139,5 @@ export function useWriteReviewPresenter(upload: Uploader = reviewUpload) {
     }
   }
 
-  return { model, view, pictures, pick, removeShown, publish }
+  return { model, service, view, pictures, pick, removeShown, publish }
 }
