@@ -121,6 +121,11 @@ describe('applying', () => {
     expect(r.code).toBe(200)
     expect((await detail(r.data)).data).toMatchObject({ afterSaleType: 1, refundAmount: 131.8, refundIntegral: 500 })
   })
+
+  it('an order not yet shipped with a unit refunded already settles the units left', async () => {
+    const r = await apply(form([{ id: line(1, AFTER_SALE_SEED.toShipRefunded), rejectNum: 2 }], { refundType: '1', goodsStatus: '1' }))
+    expect((await detail(r.data)).data).toMatchObject({ refundAmount: 53.6, refundIntegral: 0 })
+  })
 })
 
 describe('the return parcel', () => {

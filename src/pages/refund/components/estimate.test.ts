@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RefundGoodsLine, RefundOrderDetail } from '@/api/afterSale'
-import { estimate, estimateText, toApplyLine, wholeOrderEstimate } from './estimate'
+import { estimate, estimateText, toApplyLine, wholeOrderEstimate, type Estimate } from './estimate'
 
 /** a line of `num` units paid `paid` yuan with `beans` beans, `refunded` of them back already */
 const L = (id: string, num: number, paid: number | string, beans = 0, refunded = 0): RefundGoodsLine => ({
@@ -45,8 +45,11 @@ describe('refund estimate', () => {
     expect(estimateText(estimate(record, lines, new Set(Object.keys(ticks))))).toEqual({ amount: expected.amount, beans: String(expected.beans) })
   })
 
-  it('whole-order mode is the order\'s paid amount and beans', () => {
-    expect(wholeOrderEstimate({ payAmount: '131.80', integral: 500 })).toEqual({ amount: 13180, beans: 500 })
+  it.each<[RefundOrderDetail, Estimate]>([
+    [{ payAmount: '131.80', integral: 500 }, { amount: 13180, beans: 500 }],
+    [{ payAmount: 80.4, realRefundedAmount: 26.8, integral: 30, realRefundedIntegral: 10 }, { amount: 5360, beans: 20 }],
+  ])('whole-order mode of %j is what is left of the order', (record, expected) => {
+    expect(wholeOrderEstimate(record)).toEqual(expected)
   })
 
   it.each([

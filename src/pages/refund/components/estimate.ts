@@ -112,7 +112,10 @@ export function estimate(record: RefundOrderDetail, lines: ApplyLine[], ticked: 
   return { amount: badAmount ? NaN : Math.max(0, amount.floorTimes(1)), beans: badBeans ? NaN : beansOf(beans.floorTimes(1)) }
 }
 
-/** Whole-order mode asks everything back: the order's paid amount and beans. */
+/** Whole-order mode asks back everything left: the order's paid amount and beans, less what was refunded. */
 export function wholeOrderEstimate(record: RefundOrderDetail): Estimate {
-  return { amount: Math.max(0, fenOf(record.payAmount)), beans: beansOf(fenOf(record.integral)) }
+  return {
+    amount: Math.max(0, fenOf(record.payAmount) - fenOf(record.realRefundedAmount)),
+    beans: beansOf(fenOf(record.integral) - fenOf(record.realRefundedIntegral)),
+  }
 }

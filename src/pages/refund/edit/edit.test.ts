@@ -210,12 +210,12 @@ describe('after-sale request, line mode', () => {
 })
 
 describe('after-sale request, whole-order mode', () => {
-  it('shows no ticks, number boxes or uploads, estimates the paid order and asks every line back in full', async () => {
+  it('shows no ticks, number boxes or uploads, estimates what is left of the order and asks back every unit left', async () => {
     await open('orderNum=CH1&type=1&flag=true')
     expect(qa('[data-testid="refund-tick"]')).toHaveLength(0)
     expect(qa('[data-testid="refund-number"]')).toHaveLength(0)
     expect(q('[data-testid="add-image"]')).toBeNull()
-    expect(estimate()).toContain('退还361.30元，退返禾豆 300 个')
+    expect(estimate()).toContain('退还247.80元，退返禾豆 200 个')
     await choose('goods-status')
     await choose('refund-reason')
     await submit()
@@ -223,12 +223,26 @@ describe('after-sale request, whole-order mode', () => {
       refundType: '1',
       orderDetailIds: [],
       orderDetailList: [
-        { id: 'g1', rejectNum: 3 },
+        { id: 'g1', rejectNum: 2 },
         { id: 'g2', rejectNum: 1 },
-        { id: 'g3', rejectNum: 2 },
       ],
     })
     expect(stack()).toEqual(['/pages/order/list/index', '/pages/refund/type/index'])
+  })
+
+  it('an order with nothing refunded is asked back in full: every line with its whole count', async () => {
+    calls.getRefundDetail.mockResolvedValue({
+      code: 200,
+      data: { ...record, realRefundedAmount: 0, realRefundedIntegral: 0, goodsList: record.goodsList.map((g) => ({ ...g, realRefundedCount: 0 })) },
+    })
+    app = await mountApp(pages, '/pages/order/list/index')
+    await app.router.navigateTo({ url: '/pages/refund/edit/index?orderNum=CH1&type=1&flag=true' })
+    await flush()
+    expect(estimate()).toContain('退还361.30元，退返禾豆 300 个')
+    await choose('goods-status')
+    await choose('refund-reason')
+    await submit()
+    expect(calls.applyAfterSubmit.mock.calls[0][0].orderDetailList.map((l: { rejectNum: number }) => l.rejectNum)).toEqual([3, 1, 2])
   })
 })
 

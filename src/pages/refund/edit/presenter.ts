@@ -3,7 +3,7 @@ import { platform, type PickedFile } from '@/platform'
 import { onLoad, useAppRouter } from '@/router'
 import { applyAfterSubmit, getRefundDetail, type AfterSaleApply, type AfterSaleDictEntry, type RefundOrderDetail } from '@/api/afterSale'
 import { useUploadQueue } from '@/composables/useUploadQueue'
-import { listOf, numberOf, recordOf, textOf } from '@/utils/records'
+import { listOf, recordOf, textOf } from '@/utils/records'
 import { estimate, toApplyLine, wholeOrderEstimate, type ApplyLine, type Estimate } from '../components/estimate'
 
 export const MAX_PICTURES = 6
@@ -32,7 +32,6 @@ export function createApplyModel(): ApplyModel {
 }
 
 const idOf = (line: ApplyLine) => textOf(line.id)
-const whole = (v: unknown) => Math.trunc(numberOf(v) ?? 0)
 
 /** The page's state and the moves on it; the presenter makes the calls around them. */
 export class ApplyService {
@@ -75,7 +74,8 @@ export class ApplyService {
   /** The lines asked back, in list order. */
   orderDetailList(): AfterSaleApply['orderDetailList'] {
     const m = this.model
-    if (m.whole) return m.lines.map((l) => ({ id: l.id ?? '', proSku: textOf(l.proSku), rejectNum: whole(l.purchaseNum) }))
+    // the whole order is what is left of it: units refunded already are not asked back twice
+    if (m.whole) return m.lines.filter((l) => l.purchaseNumMax > 0).map((l) => ({ id: l.id ?? '', proSku: textOf(l.proSku), rejectNum: l.purchaseNumMax }))
     const ticked = new Set(m.ticked)
     return m.lines
       .filter((l) => ticked.has(idOf(l)) && l.purchaseNumMax > 0)
