@@ -271,6 +271,13 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
       const path = URL.createObjectURL(await res.blob())
       return { statusCode: 200, tempFilePath: path }
     },
+    async saveFile(tempFilePath, name) {
+      // a blob address has no name of its own: the kept name rides after "#", which fetching ignores
+      if (!name) return tempFilePath
+      const kept = `${tempFilePath}#${encodeURIComponent(name)}`
+      fileNames.set(kept, name)
+      return kept
+    },
     async saveImageToAlbum(filePath) {
       const a = document.createElement('a')
       a.href = filePath
