@@ -17,6 +17,15 @@ beforeEach(async () => {
 const onPage = (p: Page, path: string) => p.locator(`[data-page="${path}"]`)
 const card = (p: Page, orderNum: string) => p.locator(`[data-testid="order-card"][data-order-num="${orderNum}"]`)
 
+/** the "待评价" tab searched for one order, as a user finds an older one */
+async function findToReview(p: Page, orderNum: string) {
+  await p.goto(`/pages/order/list/index?text=${encodeURIComponent('待评价')}&index=4&id=40`)
+  const search = p.locator('[data-testid="order-search"] input')
+  await search.fill(orderNum)
+  await search.press('Enter')
+  await card(p, orderNum).waitFor()
+}
+
 /** opens the system file picker through `open` and gives it one picture */
 async function pickPicture(p: Page, open: () => Promise<void>, name: string) {
   const [chooser] = await Promise.all([p.waitForEvent('filechooser'), open()])
@@ -44,7 +53,7 @@ async function approve(afterSalesCode: string) {
 
 describe('after-sale', () => {
   it('asks for a return with a picture, finds it in the refund tab, and sends the parcel once it is approved', async () => {
-    await page.goto(`/pages/order/list/index?text=${encodeURIComponent('待评价')}&index=4&id=40`)
+    await findToReview(page, PARTLY)
     await card(page, PARTLY).getByRole('button', { name: '申请售后' }).click()
     await onPage(page, '/pages/refund/type/index').getByText('我要退货退款').click()
 
@@ -113,7 +122,7 @@ describe('after-sale', () => {
 
 describe('reviews', () => {
   it('writes a review with a picture from an order card and finds it in my reviews', async () => {
-    await page.goto(`/pages/order/list/index?text=${encodeURIComponent('待评价')}&index=4&id=40`)
+    await findToReview(page, TO_REVIEW)
     await card(page, TO_REVIEW).getByRole('button', { name: '去评价' }).click()
     const write = onPage(page, '/pages/order/evaluate/index')
     await write.getByText('澄禾有机五常大米').waitFor()
