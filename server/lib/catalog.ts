@@ -203,8 +203,8 @@ export type PricingResult =
   | { ok: false; msg: string; code: number }
 
 export interface PricingOptions {
-  /** a campaign's unit price in fen for a line, or undefined for the SKU's own price */
-  unitFenOf?: (line: { spu: ProductRecord; sku: SkuRecord; promotionType: number; promotionId: string }) => number | undefined
+  /** a campaign's unit price in fen for a line, the reason it refuses the line, or undefined for the SKU's own price */
+  unitFenOf?: (line: { spu: ProductRecord; sku: SkuRecord; promotionType: number; promotionId: string }) => number | { refused: string } | undefined
 }
 
 /**
@@ -229,8 +229,11 @@ export function priceGoods(db: Db, user: UserRecord, goods: unknown, opts: Prici
     if (cartId !== undefined && !db.carts.some((c) => c.id === cartId && c.userId === user.userId)) {
       return { ok: false, msg: '购物车商品不存在', code: 500 }
     }
-    const unitFen = opts.unitFenOf?.({ spu, sku, promotionType, promotionId }) ?? toFen(sku.skuPrice)
-    lines.push({ spu, sku, num, cartId, promotionType: Number.isNaN(promotionType) ? 9 : promotionType, promotionId, unitFen, lineFen: unitFen * num })
+    const type = Number.isNaN(promotionType) ? 9 : promotionType
+    const campaign = opts.unitFenOf?.({ spu, sku, promotionType: type, promotionId })
+    if (typeof campaign === 'object') return { ok: false, msg: campaign.refused, code: 500 }
+    const unitFen = campaign ?? toFen(sku.skuPrice)
+    lines.push({ spu, sku, num, cartId, promotionType: type, promotionId, unitFen, lineFen: unitFen * num })
   }
   const globalShopping = lines.some((l) => l.spu.globalShopping)
   if (globalShopping && !user.flagCertification) return { ok: false, msg: REAL_NAME_MSG, code: 1 }

@@ -12,8 +12,8 @@ import {
   takeStock,
   type PricedLine,
 } from '../lib/catalog'
+import { campaignPlaced, campaignPricing, freightWaived } from '../lib/campaigns'
 import { createOrder, type OrderType } from '../lib/orders'
-import { freightWaived, promotionPlaced, promotionRefusal, promotionUnitFen } from '../lib/promotions'
 import { seedBeanLedger, type SeedBeanEntry } from '../seed/beans'
 import { defaultAddressOf, findAddressOf, type AddressRecord } from '../lib/addresses'
 
@@ -82,17 +82,12 @@ export function settle(goodsFen: number, couponMoneyFen: number, beans: number, 
 }
 
 function priced(ctx: StandinContext, user: UserRecord, reply: FastifyReply, goods: unknown) {
-  const p = priceGoods(ctx.db, user, goods, { unitFenOf: (l) => promotionUnitFen(ctx, l) })
+  const p = priceGoods(ctx.db, user, goods, campaignPricing(ctx.db, user))
   if (!p.ok) {
     reply.send(fail(p.msg, p.code))
     return undefined
   }
-  const refused = promotionRefusal(ctx, user, p.lines)
-  if (refused) {
-    reply.send(fail(refused))
-    return undefined
-  }
-  return { ...p, freightFen: freightWaived(ctx, p.lines) ? 0 : freightFenOf(p.goodsFen) }
+  return { ...p, freightFen: freightWaived(p.lines) ? 0 : freightFenOf(p.goodsFen) }
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -166,7 +161,7 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
       promotionType: first.promotionType,
       promotionId: first.promotionId,
     })
-    promotionPlaced(ctx, u, o, p.lines)
+    campaignPlaced(ctx.db, u, o, p.lines)
     if (s.beans > 0) {
       u.userIntegral -= s.beans
       ctx.db.beanLedger.unshift({

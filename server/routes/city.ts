@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import dayjs from 'dayjs'
-import { bodyOf, fail, imageAddress, queryOf, type StandinContext, type UserRecord } from '../core'
+import { bodyOf, fail, imageAddress, queryOf, type Db, type StandinContext, type UserRecord } from '../core'
 import { done, findSku, findSpu } from '../lib/catalog'
 import { orderView } from '../lib/orders'
-import { defineRecordCouponClaim, definePromotion, type PromotionLine } from '../lib/promotions'
+import { setCampaignOrderRule, setCampaignRule, setRecordCouponClaim } from '../lib/campaigns'
 import { issueSmsCode, MOBILE, takeSmsCode } from '../lib/sms'
 import { charLength } from '../lib/text'
 import {
@@ -77,24 +77,22 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
 
   // ---- the checkout's part: a city line costs its deposit, ships free and starts the programme
 
-  definePromotion(ctx, CITY_PROMOTION_TYPE, {
-    refuse(db, user, lines: PromotionLine[]) {
-      const s = stateOf(user.userId)
-      if (s.status !== 2) return '您当前无法购买体验产品'
-      if (lines.length !== 1) return '每次只能体验一款产品'
-      const p = productOf(lines[0].promotionId)
-      if (!p || p.proSpu !== lines[0].proSpu || p.proSku !== lines[0].proSku || p.status !== 3) return '体验产品不存在'
-      return undefined
-    },
-    unitFen(_db, line) {
-      const p = productOf(line.promotionId)
-      return p ? Math.round(p.seckillPrice * 100) : undefined
-    },
+  const productIn = (db: Db, code: unknown) => db.cityProducts.find((p) => p.promotionCode === text(code))
+
+  setCampaignRule(CITY_PROMOTION_TYPE, (db, line, user) => {
+    const s = db.city.find((x) => x.userId === user.userId)
+    if (s?.status !== 2) return { refused: '您当前无法购买体验产品' }
+    const p = productIn(db, line.promotionId)
+    if (!p || p.proSpu !== line.spu.proSpu || p.proSku !== line.sku.proSku || p.status !== 3) return { refused: '体验产品不存在' }
+    return { unitFen: Math.round(p.seckillPrice * 100) }
+  })
+
+  setCampaignOrderRule(CITY_PROMOTION_TYPE, {
     freeFreight: true,
-    placed(_db, user, order) {
-      const s = stateOf(user.userId)
-      const p = productOf(order.promotionId)
-      if (!p) return
+    placed(db, user, order) {
+      const p = productIn(db, order.promotionId)
+      const s = db.city.find((x) => x.userId === user.userId)
+      if (!p || !s) return
       p.orderCount += 1
       s.status = 3
       s.userOrder = {
@@ -109,8 +107,8 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
     },
   })
 
-  defineRecordCouponClaim(ctx, (_db, userId, couponId, recordId) => {
-    const c = stateOf(userId).coupons.find((x) => x.recordId === text(recordId))
+  setRecordCouponClaim((db, userId, couponId, recordId) => {
+    const c = db.city.find((x) => x.userId === userId)?.coupons.find((x) => x.recordId === text(recordId))
     if (!c || c.id !== couponId) return '优惠券不存在'
     if (c.status === 0) return '优惠券尚未启用'
     if (c.status !== 1) return '优惠券已领取'

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
 import { bodyOf, fail, queryOf, type StandinContext } from '../core'
-import { claimRecordCoupon, promotionUnitFen } from '../lib/promotions'
+import { campaignPricing, claimRecordCoupon } from '../lib/campaigns'
 import {
   findCouponTemplate,
   findSkuByCode,
@@ -50,7 +50,7 @@ export default function coupon(app: FastifyInstance, ctx: StandinContext) {
     if (!t) return fail('优惠券不存在')
     // an exclusive coupon is claimed through its own record, whatever the template's limit
     if (b.recordId !== undefined && b.recordId !== null && b.recordId !== '') {
-      const refused = claimRecordCoupon(ctx, u.userId, t.id, b.recordId)
+      const refused = claimRecordCoupon(ctx.db, u.userId, t.id, b.recordId)
       if (refused) return fail(refused)
     } else if (!isAbleFor(ctx.db, t, u.userId)) return fail('已达领取上限')
     const id = Math.max(9000, ...ctx.db.userCoupons.map((c) => c.id)) + 1
@@ -80,7 +80,7 @@ export default function coupon(app: FastifyInstance, ctx: StandinContext) {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
     // coupons are weighed against what the goods cost here, campaign prices included
-    const priced = priceGoods(ctx.db, u, bodyOf(req).buyGoods, { unitFenOf: (l) => promotionUnitFen(ctx, l) })
+    const priced = priceGoods(ctx.db, u, bodyOf(req).buyGoods, campaignPricing(ctx.db, u))
     if (!priced.ok) return fail(priced.msg, priced.code)
     return done({ ableUse: usableCoupons(ctx.db, u.userId, priced.lines).map((c) => userCouponView(ctx.db, c)) })
   })

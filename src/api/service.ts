@@ -1,10 +1,11 @@
 import { api, request } from '@/utils/request'
 
-/** The customer-service contact that the campaign and city pages show. */
+/** The customer-service contact. */
 export interface OnlineServiceConfig {
   avatar?: string
   tag?: string
   name?: string
+  /** the service's QR picture */
   serviceQrcode?: string
 }
 

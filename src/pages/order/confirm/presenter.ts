@@ -11,6 +11,7 @@ import { loadUserInfo } from '@/api/user'
 import { getAgreement } from '@/api/agreement'
 import { clearHandover, readHandover } from '@/composables/useCheckout'
 import { listOf } from '@/utils/records'
+import { appEvents } from '@/utils/appEvents'
 import {
   applyCoupon,
   beansBelowMinimum,
@@ -342,7 +343,7 @@ export function useConfirmPresenter() {
     model.drawShow = false
     const orderNum = model.placed?.orderNum ?? ''
     platform.showLoading('前往抽奖')
-    platform.events.emit('update', { status: true, orderNum })
+    appEvents.emit('update', { status: true, orderNum })
     setTimeout(() => {
       void router
         .redirectTo({ url: buildLink(RED_BLUE_PAGE, { isOrder: 'true', orderNum }) })
