@@ -4,6 +4,7 @@ import { onLoad, onUnload, useAppRouter } from '@/router'
 import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
 import { isRecord, listOf, textOf } from '@/utils/records'
 import { isDay } from '@/utils/dateBounds'
+import { STALE, takeLatest } from '@/utils/latest'
 import {
   addPromotionTaskInfo,
   getPromotionTaskInfo,
@@ -74,6 +75,9 @@ export interface CheckInModel {
 type Nav = Pick<ReturnType<typeof useAppRouter>, 'navigateBack'>
 
 export class CheckInService {
+  // a day's answer is wanted only while no later day has been asked for
+  private day = takeLatest(getSignPromotionTaskInfo)
+
   constructor(
     public model: CheckInModel,
     public queue: UploadQueue,
@@ -118,12 +122,12 @@ export class CheckInService {
     const day = this.askedDay(asked)
     let r
     try {
-      r = await getSignPromotionTaskInfo(asked)
+      r = await this.day(asked)
     } catch {
       if (day === m.chosenDay) m.dayLoading = false
       return
     }
-    if (day !== m.chosenDay) return
+    if (r === STALE || day !== m.chosenDay) return
     m.dayLoading = false
     if (r?.code !== 0 || !isRecord(r.data)) return
     const sel = (r.data as PromotionTaskInfo).selectInfo
@@ -178,6 +182,11 @@ export class CheckInService {
     }
   }
 
+  dispose() {
+    this.day.cancel()
+    this.queue.clear()
+  }
+
   confirmSuccess() {
     this.model.successShow = false
     void this.nav.navigateBack().catch(() => undefined)
@@ -206,6 +215,6 @@ export function useCheckInPresenter() {
   const queue = useUploadQueue({ limit: MAX_PICTURES })
   const service = new CheckInService(model, queue, router)
   onLoad((q) => service.load(q))
-  onUnload(() => queue.clear())
+  onUnload(() => service.dispose())
   return { model, queue, service }
 }
