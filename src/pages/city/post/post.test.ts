@@ -70,8 +70,10 @@ describe('status routing', () => {
     expect(app.phone.storage.get('onlineService')).toEqual({ name: '小澄' })
   })
 
-  it.each([1, 6, 2, 3, 4, 0])('without a session, status %s is never asked and the login opens with the inviter', async () => {
+  it.each([1, 6, 2, 3, 4, 0])('without a session, status %s is never asked and the login opens with the inviter', async (status) => {
+    api.status.mockResolvedValue({ code: 0, data: { status } })
     await open('/pages/city/post/index?inviterId=42', false)
+    await flush()
     expect(api.status).not.toHaveBeenCalled()
     expect(top()?.path).toBe('/pages/login/index')
     expect(top()?.query).toEqual({ inviterId: '42', scene: 'city' })
