@@ -5,6 +5,7 @@ import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
 import type { Bridge, StandinSettings, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
+import { lazyPainterService } from './painter/lazy'
 
 const NETWORK_TIMEOUT = 60000
 
@@ -88,6 +89,8 @@ const STANDINS_OFF: StandinSettings = { standinBase: '', push: false, wechat: fa
 export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF): Bridge {
   const bus = createEventBus()
   const blobs = new Map<string, Blob>()
+  // files the app made itself (rendered posters), saved under their own names
+  const fileNames = new Map<string, string>()
   let toastKind: 'none' | 'toast' | 'loading' = 'none'
   let toastUntil = 0
   let pendingLoading: ReturnType<typeof setTimeout> | null = null
@@ -271,11 +274,21 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
     async saveImageToAlbum(filePath) {
       const a = document.createElement('a')
       a.href = filePath
-      a.download = `chenghe-${Date.now()}.png`
+      a.download = fileNames.get(filePath) ?? `chenghe-${Date.now()}.png`
       document.body.appendChild(a)
       a.click()
       a.remove()
     },
+    painter: lazyPainterService(() =>
+      import('./painter/browser').then((m) =>
+        m.createBrowserPainterService((blob, name) => {
+          const path = URL.createObjectURL(blob)
+          blobs.set(path, blob)
+          fileNames.set(path, name)
+          return path
+        }),
+      ),
+    ),
     previewImage(urls, current = 0) {
       showImagePreview({ images: urls, startPosition: current, closeable: true })
     },

@@ -1,5 +1,9 @@
 // The phone bridge: every phone service the app uses, behind one typed interface.
 
+import type { PosterPainterService } from './painter/types'
+
+export type * from './painter/types'
+
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -139,6 +143,8 @@ export interface Bridge {
   uploadFile(opts: UploadOptions): Promise<UploadResult>
   downloadFile(url: string): Promise<DownloadResult>
   saveImageToAlbum(filePath: string): Promise<void>
+  /** draws poster layouts and renders them into picture files (paths the album and share take) */
+  painter: PosterPainterService
   previewImage(urls: string[], current?: number): void
   openDocument(filePath: string): Promise<void>
   makePhoneCall(phoneNumber: string): void

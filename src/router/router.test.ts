@@ -59,6 +59,20 @@ describe('router and page stack', () => {
     app.unmount()
   })
 
+  it('a page at the bottom of the stack shows the home icon, which opens the tab shell; one above it shows back', async () => {
+    const app = await mountApp(PAGES, '/pages/nope/index')
+    const home = () => app.root.querySelector('[data-testid="nav-home"]') as HTMLElement | null
+    expect(home()).not.toBeNull()
+    home()!.click()
+    await flush()
+    expect(app.router.stack.map((e) => e.route.path)).toEqual(['/pages/tabbar/tabbar/index'])
+    await app.router.navigateTo({ url: '/pages/about/index' })
+    await flush()
+    expect(home()).toBeNull()
+    expect(app.root.querySelector('.nav-back[aria-label="返回"]')).not.toBeNull()
+    app.unmount()
+  })
+
   it('delivers query values as texts, merged with the path query', async () => {
     events.length = 0
     const app = await mountApp(PAGES)

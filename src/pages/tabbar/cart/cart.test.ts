@@ -169,6 +169,20 @@ describe('cart tab', () => {
     expect(sent.changeNum.at(-1)).toMatchObject({ id: 5, num: 2 })
   })
 
+  it.each([
+    ['beyond the stock', '9', 5],
+    ['below the least', '1', 2],
+  ])('a typed quantity %s sends only the limit', async (_n, typed, want) => {
+    goods = [line(5, { minQuantity: 2, saleStock: 5, num: 3 })]
+    await open()
+    const input = doc().querySelector('.van-stepper__input') as HTMLInputElement
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await flush(10)
+    expect(sent.changeNum.map((b) => b.num)).toEqual([want])
+  })
+
   it('a stock that is not a number leaves the box usable and the limit to the server', async () => {
     goods = [line(5, { saleStock: 'abc', num: 2 })]
     await open()

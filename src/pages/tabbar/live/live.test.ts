@@ -229,6 +229,12 @@ describe('LiveCard', () => {
     expect(w.find('.live-cover').attributes('style')).toContain('brimlow/live/a.png')
     expect(w.find('.live-tag').text()).toBe('包邮')
   })
+  it('a state slot the caller fills replaces the tags, even when it draws nothing there', () => {
+    const data = room(1, { tags: ['包邮'] })
+    const filled = mount(LiveCard, { props: { data }, slots: { titleTag: () => [] } })
+    expect(filled.find('.live-tag').exists()).toBe(false)
+    expect(mount(LiveCard, { props: { data } }).find('.live-tag').text()).toBe('包邮')
+  })
   it('keeps a quote in a cover path inside the CSS url()', () => {
     const w = mount(LiveCard, { props: { data: room(1, { imgUrl: 'https://img.test/a.png"), url("https://evil.test/x.png' }) } })
     expect(w.find('.live-cover').attributes('style')).toContain('url("https://img.test/a.png%22%29,%20url%28%22https://evil.test/x.png")')
