@@ -11,6 +11,7 @@ import { loadUserInfo } from '@/api/user'
 import { getAgreement } from '@/api/agreement'
 import { clearHandover, readHandover } from '@/composables/useCheckout'
 import { listOf } from '@/utils/records'
+import { appEventListener, appEvents } from '@/utils/appEvents'
 import {
   applyCoupon,
   beansBelowMinimum,
@@ -22,7 +23,6 @@ import {
   type OrderAmounts,
 } from './components/amounts'
 
-export const CHECK_ADDRESS = 'checkAddress'
 export const ADDRESS_PICK_PAGE = '/pages/setting/address/list/index'
 export const CITY_HOME = '/pages/city/index/index'
 export const RED_BLUE_PAGE = '/pages/redBlue/index/index'
@@ -207,9 +207,8 @@ export function useConfirmPresenter() {
   const router = useAppRouter()
   const model = reactive<ConfirmModel>(emptyModel())
   const service = new ConfirmService(model)
-  let listening = false
-
-  const onCheckAddress = (payload?: { address?: unknown }) => service.pickAddress(payload?.address)
+  // one listener for the page's life, however often the list is opened
+  const picked = appEventListener('checkAddress', (payload) => service.pickAddress(payload?.address))
 
   function load(query: Record<string, string | undefined>) {
     if (!service.take(query)) {
@@ -236,16 +235,11 @@ export function useConfirmPresenter() {
   }
 
   function unload() {
-    platform.events.off(CHECK_ADDRESS, onCheckAddress)
-    listening = false
+    picked.stop()
   }
 
   function openAddress() {
-    // one listener for the page's life, however often the list is opened
-    if (!listening) {
-      platform.events.on(CHECK_ADDRESS, onCheckAddress)
-      listening = true
-    }
+    picked.start()
     void router.navigateTo({ url: buildLink(ADDRESS_PICK_PAGE, { type: 'order' }) }).catch(() => undefined)
   }
 
@@ -342,7 +336,7 @@ export function useConfirmPresenter() {
     model.drawShow = false
     const orderNum = model.placed?.orderNum ?? ''
     platform.showLoading('前往抽奖')
-    platform.events.emit('update', { status: true, orderNum })
+    appEvents.emit('update', { status: true, orderNum })
     setTimeout(() => {
       void router
         .redirectTo({ url: buildLink(RED_BLUE_PAGE, { isOrder: 'true', orderNum }) })

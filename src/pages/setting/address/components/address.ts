@@ -2,8 +2,6 @@ import type { Address } from '@/api/address'
 
 export const ADDRESS_LIST_PAGE = '/pages/setting/address/list/index'
 export const ADDRESS_EDIT_PAGE = '/pages/setting/address/edit/index'
-export const CHECK_ADDRESS = 'checkAddress'
-export const EDIT_ADDRESS = 'editAddress'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 

@@ -3,7 +3,8 @@ import { platform } from '@/platform'
 import { useAppRouter, usePageTitle } from '@/router'
 import { delAddress, getAddressDetail, saveAddress, type AddressForm } from '@/api/address'
 import type { Area } from '@/api/area'
-import { EDIT_ADDRESS, isMainlandMobile } from '../components/address'
+import { isMainlandMobile } from '../components/address'
+import { appEvents } from '@/utils/appEvents'
 
 export function newAddress(): AddressForm {
   return {
@@ -81,7 +82,7 @@ export function useAddressEditPresenter() {
 
   function done() {
     void router.navigateBack({ delta: 1 }).catch(() => undefined)
-    platform.events.emit(EDIT_ADDRESS, { type: model.type })
+    appEvents.emit('editAddress', { type: model.type })
   }
 
   async function save() {
