@@ -1,4 +1,5 @@
 import { ref, shallowRef, watch, type Ref } from 'vue'
+import { isRecord, numberOf } from '@/utils/records'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -46,13 +47,6 @@ export interface PagedList<T> {
   reload: (opts?: ReloadOptions) => Promise<void>
   /** drops everything without loading */
   reset: () => void
-}
-
-const isRecord = (r: unknown): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r)
-
-function numberOf(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
 }
 
 function recordsOf(reply: unknown): unknown[] {

@@ -4,7 +4,7 @@ import { useAppRouter, onLoad, onUnload } from '@/router'
 import { buildLink } from '@/utils/link'
 import { getMyNoticeCount } from '@/utils/request'
 import { refUserInfo } from '@/app/launch'
-import { recordOf } from '@/utils/records'
+import { recordOf, textOf } from '@/utils/records'
 import {
   sendSms,
   mobileLogin,
@@ -280,7 +280,7 @@ export class LoginService {
       if (reply.code === 0) this.success(reply.data)
     } catch (err) {
       const msg = err && typeof err === 'object' && 'msg' in err ? (err as { msg?: unknown }).msg : ''
-      platform.toast({ title: String(msg ?? ''), icon: 'error' })
+      platform.toast({ title: textOf(msg), icon: 'error' })
     } finally {
       m.loggingIn = false
     }
@@ -322,7 +322,7 @@ export class LoginService {
     else if (status === 10001) {
       this.model.mode = mode
       this.model.otherNumberMode = true
-    } else if (status === 10002) platform.toast({ title: String(data?.msg ?? ''), icon: 'none' })
+    } else if (status === 10002) platform.toast({ title: textOf(data?.msg), icon: 'none' })
   }
 
   private async outsideSignIn(mode: 'wx' | 'apple') {

@@ -10,7 +10,7 @@ import type { Address } from '@/api/address'
 import { loadUserInfo } from '@/api/user'
 import { getAgreement } from '@/api/agreement'
 import { clearHandover, readHandover } from '@/composables/useCheckout'
-import { listOf } from '@/utils/records'
+import { isRecord, listOf, textOf } from '@/utils/records'
 import { appEventListener, appEvents } from '@/utils/appEvents'
 import {
   applyCoupon,
@@ -59,10 +59,6 @@ export interface ConfirmModel {
   submitting: boolean
   /** the order once placed: the page never sends a second one */
   placed: PlacedOrder | null
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 export function emptyModel(): ConfirmModel {
@@ -147,8 +143,8 @@ export class ConfirmService {
     const chosen = !target.status
     m.coupons.forEach((c, i) => (c.status = i === k && chosen))
     if (chosen) {
-      m.order.couponCode = target.couponCode === undefined || target.couponCode === null ? '' : String(target.couponCode)
-      m.order.couponListIds = target.couponListId === undefined || target.couponListId === null ? [] : [String(target.couponListId)]
+      m.order.couponCode = textOf(target.couponCode)
+      m.order.couponListIds = textOf(target.couponListId) === '' ? [] : [textOf(target.couponListId)]
       applyCoupon(m.amounts, toFen(target.money))
     } else {
       m.order.couponCode = ''
@@ -169,7 +165,7 @@ export class ConfirmService {
 
   async typeBeans(text: string) {
     const m = this.model
-    const digits = String(text ?? '').replace(/\D/g, '')
+    const digits = textOf(text).replace(/\D/g, '')
     m.beansText = digits
     const { beans, over } = inputBeans(m.amounts, Number(digits || 0))
     if (over) platform.toast({ title: '超出最大可用禾豆', icon: 'none' })
@@ -193,7 +189,7 @@ export class ConfirmService {
     return {
       orderSource: ORDER_SOURCE,
       buyType: m.order.buyType,
-      addressId: id === undefined || id === null ? '' : String(id),
+      addressId: textOf(id),
       couponCode: m.order.couponCode,
       couponListIds: [...m.order.couponListIds],
       remark: '',
@@ -284,15 +280,15 @@ export function useConfirmPresenter() {
       model.submitting = false
     }
     if (reply.code !== 0) {
-      platform.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+      platform.toast({ title: textOf(reply.msg), icon: 'none' })
       return
     }
     model.order.addressId = body.addressId
     model.order.integral = body.integral
     const d = reply.data ?? {}
     model.placed = {
-      orderNum: d.orderNum === undefined || d.orderNum === null ? '' : String(d.orderNum),
-      payOrderNum: d.payOrderNum === undefined || d.payOrderNum === null ? '' : String(d.payOrderNum),
+      orderNum: textOf(d.orderNum),
+      payOrderNum: textOf(d.payOrderNum),
       needPayFen: toFen(d.needPayMoney),
     }
     clearHandover()

@@ -14,6 +14,7 @@ import { QUICK_RANGES, quickRange } from '@/utils/quickRange'
 import type { Query } from '@/utils/query'
 import { useAddressChange } from '../components/useAddressChange'
 import { ADDRESS_CHOICES, ORDER_PAGE_SIZE, changeOrderAddress, fetchOrders, fetchTrack, type ListRecord } from './service'
+import { textOf } from '@/utils/records'
 
 export interface StatusTab {
   label: string
@@ -115,7 +116,7 @@ export class OrderListService {
   }
 
   openAddressChange(caId: unknown, orderNum: string) {
-    this.model.chosenAddressId = caId === undefined || caId === null ? '' : String(caId)
+    this.model.chosenAddressId = textOf(caId)
     this.model.changingOrderNum = orderNum
     this.model.addressShow = true
   }
@@ -205,7 +206,7 @@ export function useOrderListPresenter() {
       model.track = emptyTrack()
       // only the order asked for last opens its track
       try {
-        const t = await track(String(order?.orderNum ?? ''))
+        const t = await track(textOf(order?.orderNum))
         if (t === STALE) return
         model.track = t ?? emptyTrack()
         model.logisticsShow = true

@@ -6,15 +6,11 @@ import { clearSession, getStoredUser } from '@/store/session'
 import { cancelAccount, sendSmsForUpdateMobile, updateMobile } from '@/api/profile'
 import { maskMobile } from '@/utils/mask'
 import { MOBILE_PATTERN } from '@/utils/mobile'
+import { textOf } from '@/utils/records'
 
 export const COUNTDOWN_SECONDS = 60
 
 /** The first three characters, "****", and the characters from the eighth on. */
-/** A stored text or number as text; anything else is empty. */
-function textOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
 export const mobileRules = [
   { required: true, message: '请输入手机号' },
   { pattern: MOBILE_PATTERN, message: '手机号码不正确' },

@@ -5,7 +5,7 @@ import { onPageAnswer, usePagedList } from '@/composables/usePagedList'
 import { usePagingList } from '@/composables/usePagingList'
 import { getLiveRoomList, type LiveRoom, type LiveRoomList, type LiveRoomQuery, type LiveTheme } from '@/api/live'
 import { quickRange } from '@/utils/quickRange'
-import { listOf, recordOf } from '@/utils/records'
+import { listOf, recordOf, textOf } from '@/utils/records'
 
 export const PAGE_SIZE = 10
 
@@ -38,7 +38,7 @@ export function useLiveList() {
   // until its first page answers
   onPageAnswer(replays, (data: LiveRoomList) => {
     lives.value = listOf<LiveRoom>(data.lives)
-    themes.value = listOf<LiveTheme>(data.liveRoomType).map((t) => ({ label: String(t.label ?? ''), value: t.sortOrder }))
+    themes.value = listOf<LiveTheme>(data.liveRoomType).map((t) => ({ label: textOf(t.label), value: t.sortOrder }))
   })
 
   function startNewList() {

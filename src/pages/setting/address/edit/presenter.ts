@@ -5,6 +5,7 @@ import { delAddress, getAddressDetail, saveAddress, type AddressForm } from '@/a
 import type { Area } from '@/api/area'
 import { isMainlandMobile } from '../components/address'
 import { appEvents } from '@/utils/appEvents'
+import { regionLine } from '@/utils/address'
 
 export function newAddress(): AddressForm {
   return {
@@ -62,7 +63,7 @@ export function useAddressEditPresenter() {
         // a reply with fields missing keeps the form's blanks (and the id it was opened with) for them
         const form: AddressForm = { ...newAddress(), id, ...stripNull(rec) }
         form.isDefault = String(form.defaultFlag) === '1'
-        form.area = `${form.provinceName ?? ''}${form.cityName ?? ''}${form.districtName ?? ''}`
+        form.area = regionLine(form)
         model.form = form
       },
       () => undefined,

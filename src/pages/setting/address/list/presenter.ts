@@ -6,6 +6,7 @@ import { usePagingList } from '@/composables/usePagingList'
 import { ADDRESS_PAGE_SIZE, getAddressList, type Address } from '@/api/address'
 import { appEventListener, appEvents, type AppEventMap } from '@/utils/appEvents'
 import { ADDRESS_EDIT_PAGE } from '../components/address'
+import { textOf } from '@/utils/records'
 
 export interface AddressListModel {
   /** "order" picks an address for a confirm page; "" manages them */
@@ -43,7 +44,7 @@ export function useAddressListPresenter() {
   function openEdit(address?: Partial<Address>) {
     const id = address?.id
     void router
-      .navigateTo({ url: buildLink(ADDRESS_EDIT_PAGE, { type: model.type, id: id === undefined || id === null ? '' : String(id) }) })
+      .navigateTo({ url: buildLink(ADDRESS_EDIT_PAGE, { type: model.type, id: textOf(id) }) })
       .catch(() => undefined)
   }
 
