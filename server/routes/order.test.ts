@@ -28,8 +28,8 @@ describe('order list', () => {
     expect(first.code).toBe(200)
     expect(first.data.records).toHaveLength(10)
     expect(first.data.records[0].orderNum).toBe(SEED_ORDER.unpaid)
-    const second = await list({ pageNo: 2, pageSize: 10 })
-    const all = [...first.data.records, ...second.data.records]
+    const all = [...first.data.records]
+    for (let pageNo = 2; all.length === (pageNo - 1) * 10; pageNo++) all.push(...(await list({ pageNo, pageSize: 10 })).data.records)
     expect(all.map((o: any) => o.orderNum)).not.toContain(SEED_ORDER.otherUser)
     expect(all[0]).not.toHaveProperty('userId')
     expect(first.data.total).toBe(all.length)
@@ -45,7 +45,14 @@ describe('order list', () => {
 
   it('answers the refund tab with the caller\'s after-sale records', async () => {
     const r = await list({ pageNo: 1, pageSize: 10, orderStatus: 9999 })
-    expect(r.data.records.map((a: any) => a.afterSalesCode)).toEqual(['AS202603090001', 'AS202602210001', 'AS202602150001'])
+    expect(r.data.records.map((a: any) => a.afterSalesCode)).toEqual([
+      'AS202603090001',
+      'AS202602210001',
+      'AS202602150001',
+      'AS202601270001',
+      'AS202601260001',
+      'AS202601250001',
+    ])
   })
 
   it('filters by word and by dates, both ends included', async () => {

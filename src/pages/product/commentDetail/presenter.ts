@@ -15,7 +15,7 @@ import {
 } from '@/api/comment'
 import type { ProductSpu } from '@/api/product'
 import { listOf, recordOf } from '@/utils/records'
-import { applyLike } from '../components/likeToggle'
+import { applyLike } from '@/utils/likeToggle'
 import { textList } from '../components/textList'
 
 export const MAX_REPLY = 200
