@@ -4,8 +4,7 @@ import { useAppRouter, onLoad, onUnload } from '@/router'
 import { buildLink } from '@/utils/link'
 import { getMyNoticeCount } from '@/utils/request'
 import { refUserInfo } from '@/app/launch'
-import { SMS_COUNTDOWN_SECONDS, SmsCountdown, smsCodeButtonText, smsCountdownState, type SmsCountdownState } from '@/composables/smsCountdown'
-import { recordOf } from '@/utils/records'
+import { recordOf, textOf } from '@/utils/records'
 import {
   sendSms,
   mobileLogin,
@@ -21,13 +20,13 @@ import {
   type SmsLoginBody,
 } from '@/api/user'
 import type { AgreementName } from '@/api/agreement'
+import { codeButtonText, useSmsCountdown, type SmsCountdown, type SmsCountdownState } from '@/composables/useSmsCountdown'
 
 export type FormMode = 'phone' | 'wx' | 'apple'
 
 export const TAB_SHELL = '/pages/tabbar/tabbar/index'
 export const AGREEMENT_PAGE = '/pages/setting/rich-text/index'
 export const CONSENT_MSG = '请先勾选用户协议！'
-export const COUNTDOWN_SECONDS = SMS_COUNTDOWN_SECONDS
 
 export function sourceTypeOf(scene: string, inviter: string): LoginSourceType {
   if (!inviter) return ''
@@ -127,22 +126,21 @@ export function createLoginModel(): LoginModel {
     osName: '',
     pushClientId: '',
     outsideAccount: null,
-    countdown: smsCountdownState(),
+    countdown: { seconds: 0, running: false, started: false },
     sendingCode: false,
     loggingIn: false,
   }
 }
 
-export const codeButtonText = (c: LoginModel['countdown']): string => smsCodeButtonText(c)
+export { codeButtonText }
 
 type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo'>
 
 export class LoginService {
-  private countdown = new SmsCountdown(() => this.model.countdown)
-
   constructor(
     public model: LoginModel,
     private nav: Nav,
+    private countdown: Pick<SmsCountdown, 'start' | 'stop'>,
   ) {}
 
   load(query: Record<string, string | undefined>) {
@@ -225,7 +223,7 @@ export class LoginService {
   }
 
   startCountdown() {
-    this.countdown.start(COUNTDOWN_SECONDS)
+    this.countdown.start()
   }
 
   stopCountdown() {
@@ -268,7 +266,7 @@ export class LoginService {
       if (reply.code === 0) this.success(reply.data)
     } catch (err) {
       const msg = err && typeof err === 'object' && 'msg' in err ? (err as { msg?: unknown }).msg : ''
-      platform.toast({ title: String(msg ?? ''), icon: 'error' })
+      platform.toast({ title: textOf(msg), icon: 'error' })
     } finally {
       m.loggingIn = false
     }
@@ -310,7 +308,7 @@ export class LoginService {
     else if (status === 10001) {
       this.model.mode = mode
       this.model.otherNumberMode = true
-    } else if (status === 10002) platform.toast({ title: String(data?.msg ?? ''), icon: 'none' })
+    } else if (status === 10002) platform.toast({ title: textOf(data?.msg), icon: 'none' })
   }
 
   private async outsideSignIn(mode: 'wx' | 'apple') {
@@ -386,8 +384,9 @@ export class LoginService {
 
 export function useLoginPresenter() {
   const router = useAppRouter()
-  const model = reactive(createLoginModel()) as LoginModel
-  const service = new LoginService(model, router)
+  const countdown = useSmsCountdown()
+  const model = reactive({ ...createLoginModel(), countdown }) as LoginModel
+  const service = new LoginService(model, router, countdown)
   onLoad((query) => service.load(query))
   onUnload(() => service.dispose())
   return {

@@ -1,6 +1,6 @@
-import { computed, onBeforeUnmount, reactive, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { SmsCountdown, smsCodeButtonText, smsCountdownState } from '@/composables/smsCountdown'
+import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { getSignSmsCode } from '@/api/city'
 
 export interface SignSmsOptions {
@@ -11,15 +11,13 @@ export interface SignSmsOptions {
 
 /** The programme's SMS code button: one send at a time, then the 60-second countdown of the login. */
 export function useSignSms(opts: SignSmsOptions) {
-  const state = reactive(smsCountdownState())
-  const countdown = new SmsCountdown(() => state)
+  const countdown = useSmsCountdown()
   const sending = ref(false)
-  const running = computed(() => state.running)
-  const buttonText = computed(() => smsCodeButtonText(state))
-  onBeforeUnmount(() => countdown.stop())
+  const running = computed(() => countdown.running)
+  const buttonText = computed(() => countdown.text)
 
   async function send() {
-    if (state.running) {
+    if (countdown.running) {
       platform.toast({ title: '倒计时结束后再发送', icon: 'none' })
       return
     }

@@ -10,8 +10,8 @@ import type { Address } from '@/api/address'
 import { loadUserInfo } from '@/api/user'
 import { getAgreement } from '@/api/agreement'
 import { clearHandover, readHandover } from '@/composables/useCheckout'
-import { listOf } from '@/utils/records'
-import { appEvents } from '@/utils/appEvents'
+import { isRecord, listOf, textOf } from '@/utils/records'
+import { appEventListener, appEvents } from '@/utils/appEvents'
 import {
   applyCoupon,
   beansBelowMinimum,
@@ -21,9 +21,8 @@ import {
   wholeBeans,
   type BeansOption,
   type OrderAmounts,
-} from './amounts'
+} from './components/amounts'
 
-export const CHECK_ADDRESS = 'checkAddress'
 export const ADDRESS_PICK_PAGE = '/pages/setting/address/list/index'
 export const CITY_HOME = '/pages/city/index/index'
 export const RED_BLUE_PAGE = '/pages/redBlue/index/index'
@@ -60,10 +59,6 @@ export interface ConfirmModel {
   submitting: boolean
   /** the order once placed: the page never sends a second one */
   placed: PlacedOrder | null
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 export function emptyModel(): ConfirmModel {
@@ -148,8 +143,8 @@ export class ConfirmService {
     const chosen = !target.status
     m.coupons.forEach((c, i) => (c.status = i === k && chosen))
     if (chosen) {
-      m.order.couponCode = target.couponCode === undefined || target.couponCode === null ? '' : String(target.couponCode)
-      m.order.couponListIds = target.couponListId === undefined || target.couponListId === null ? [] : [String(target.couponListId)]
+      m.order.couponCode = textOf(target.couponCode)
+      m.order.couponListIds = textOf(target.couponListId) === '' ? [] : [textOf(target.couponListId)]
       applyCoupon(m.amounts, toFen(target.money))
     } else {
       m.order.couponCode = ''
@@ -170,7 +165,7 @@ export class ConfirmService {
 
   async typeBeans(text: string) {
     const m = this.model
-    const digits = String(text ?? '').replace(/\D/g, '')
+    const digits = textOf(text).replace(/\D/g, '')
     m.beansText = digits
     const { beans, over } = inputBeans(m.amounts, Number(digits || 0))
     if (over) platform.toast({ title: '超出最大可用禾豆', icon: 'none' })
@@ -194,7 +189,7 @@ export class ConfirmService {
     return {
       orderSource: ORDER_SOURCE,
       buyType: m.order.buyType,
-      addressId: id === undefined || id === null ? '' : String(id),
+      addressId: textOf(id),
       couponCode: m.order.couponCode,
       couponListIds: [...m.order.couponListIds],
       remark: '',
@@ -208,9 +203,8 @@ export function useConfirmPresenter() {
   const router = useAppRouter()
   const model = reactive<ConfirmModel>(emptyModel())
   const service = new ConfirmService(model)
-  let listening = false
-
-  const onCheckAddress = (payload?: { address?: unknown }) => service.pickAddress(payload?.address)
+  // one listener for the page's life, however often the list is opened
+  const picked = appEventListener('checkAddress', (payload) => service.pickAddress(payload?.address))
 
   function load(query: Record<string, string | undefined>) {
     if (!service.take(query)) {
@@ -237,16 +231,11 @@ export function useConfirmPresenter() {
   }
 
   function unload() {
-    platform.events.off(CHECK_ADDRESS, onCheckAddress)
-    listening = false
+    picked.stop()
   }
 
   function openAddress() {
-    // one listener for the page's life, however often the list is opened
-    if (!listening) {
-      platform.events.on(CHECK_ADDRESS, onCheckAddress)
-      listening = true
-    }
+    picked.start()
     void router.navigateTo({ url: buildLink(ADDRESS_PICK_PAGE, { type: 'order' }) }).catch(() => undefined)
   }
 
@@ -291,15 +280,15 @@ export function useConfirmPresenter() {
       model.submitting = false
     }
     if (reply.code !== 0) {
-      platform.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+      platform.toast({ title: textOf(reply.msg), icon: 'none' })
       return
     }
     model.order.addressId = body.addressId
     model.order.integral = body.integral
     const d = reply.data ?? {}
     model.placed = {
-      orderNum: d.orderNum === undefined || d.orderNum === null ? '' : String(d.orderNum),
-      payOrderNum: d.payOrderNum === undefined || d.payOrderNum === null ? '' : String(d.payOrderNum),
+      orderNum: textOf(d.orderNum),
+      payOrderNum: textOf(d.payOrderNum),
       needPayFen: toFen(d.needPayMoney),
     }
     clearHandover()

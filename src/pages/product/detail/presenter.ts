@@ -9,7 +9,8 @@ import { getStoredUser, hasToken, type StoredUser } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
 import { safeDecode, type Query } from '@/utils/query'
-import { listOf, recordOf } from '@/utils/records'
+import { listOf, recordOf, textOf } from '@/utils/records'
+import { STALE, takeLatest } from '@/utils/latest'
 import { textList } from '../components/textList'
 import { clampNum, selectSku } from '../components/sku'
 
@@ -51,10 +52,6 @@ export class ProductDetailService {
   constructor(public model: ProductDetailModel) {}
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 export function useProductDetailPresenter() {
   const router = useAppRouter()
   const model = reactive<ProductDetailModel>({
@@ -74,7 +71,8 @@ export function useProductDetailPresenter() {
   })
   const service = new ProductDetailService(model)
   const { busy: buying, checkout } = useCheckout()
-  let detailSeq = 0
+  // a later reply replaces an earlier one; an older one arriving late is dropped
+  const detail = takeLatest(getGoodsDetail)
   let adding = false
   const claiming = new Set<unknown>()
 
@@ -89,16 +87,14 @@ export function useProductDetailPresenter() {
   let skuTapped = false
 
   async function loadDetail() {
-    const seq = ++detailSeq
     const uid = model.user?.userId
     let reply
     try {
-      reply = await getGoodsDetail({ proSpu: model.query.proSpu, proSku: model.query.proSku, userId: text(uid) })
+      reply = await detail({ proSpu: model.query.proSpu, proSku: model.query.proSku, userId: textOf(uid) })
     } catch {
       return
     }
-    // a later reply replaces an earlier one; an older one arriving late is dropped
-    if (seq !== detailSeq) return
+    if (reply === STALE) return
     const product: ProductSpu = { ...recordOf<ProductSpu>(reply.data) }
     // holes in the lists are left out, so every chip, card and picture stands for a real entry
     const list = listOf<ProductSku>(product.specValueList).map((s) => ({ ...s }))
@@ -110,7 +106,7 @@ export function useProductDetailPresenter() {
     if (list.length) {
       // until the user taps a chip, the SKU the link names is the one chosen (else the first)
       if (!skuTapped) {
-        const named = list.findIndex((s) => text(s.proSku) === model.query.proSku && model.query.proSku !== '')
+        const named = list.findIndex((s) => textOf(s.proSku) === model.query.proSku && model.query.proSku !== '')
         model.skuIndex = named >= 0 ? named : 0
       }
       if (model.skuIndex >= list.length) model.skuIndex = 0
@@ -156,8 +152,8 @@ export function useProductDetailPresenter() {
     } catch {
       return
     }
-    model.query.proSpu = text(reply.data?.proSpu)
-    model.query.proSku = text(reply.data?.proSku)
+    model.query.proSpu = textOf(reply.data?.proSpu)
+    model.query.proSku = textOf(reply.data?.proSku)
     if (hasToken()) {
       void loadDetail()
       void loadDefaultAddress()
@@ -212,7 +208,7 @@ export function useProductDetailPresenter() {
     if (adding) return
     adding = true
     try {
-      const res = await addCart({ proSpu: text(sku.proSpu), proSku: text(sku.proSku), num: model.num })
+      const res = await addCart({ proSpu: textOf(sku.proSpu), proSku: textOf(sku.proSku), num: model.num })
       if (res.code === 0) {
         platform.toast({ title: '加入购物车成功', icon: 'success' })
         closeBuyPopup()
@@ -230,13 +226,13 @@ export function useProductDetailPresenter() {
     const sku = model.sku
     if (!sku) return platform.toast({ title: NO_SKU_MSG, icon: 'none' })
     if (!hasToken()) {
-      setTimeout(() => openLogin(text(sku.proSpu), text(sku.proSku)), 500)
+      setTimeout(() => openLogin(textOf(sku.proSpu), textOf(sku.proSku)), 500)
       return
     }
     if (buying.value) return
     closeBuyPopup()
     const { promotionId, promotionType } = model.query
-    const item: BuyGoodsItem = { proSpu: text(sku.proSpu), proSku: text(sku.proSku), num: model.num }
+    const item: BuyGoodsItem = { proSpu: textOf(sku.proSpu), proSku: textOf(sku.proSku), num: model.num }
     if (promotionId !== '') item.promotionId = promotionId
     if (promotionType !== '') item.promotionType = promotionType
     const result = await checkout({ buyType: 1, addressId: model.addressId, remark: '立即购买结算', buyGoods: [item] })
@@ -261,7 +257,7 @@ export function useProductDetailPresenter() {
   async function openCoupons() {
     let reply
     try {
-      reply = await getGoodsCouponList(text(model.sku?.proSku))
+      reply = await getGoodsCouponList(textOf(model.sku?.proSku))
     } catch {
       return
     }
