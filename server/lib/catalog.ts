@@ -4,6 +4,7 @@ import { seedProducts, type SeedProduct, type SeedSku } from '../seed/products'
 import { seedCouponTemplates, seedUserCoupons, type SeedCouponTemplate, type SeedUserCoupon } from '../seed/coupons'
 import { seedComments, seedReplies, type SeedComment, type SeedReply } from '../seed/comments'
 import type { Db, UserRecord } from '../core'
+import { applyPromotionRule } from './promotions'
 
 export type ProductRecord = SeedProduct
 export type SkuRecord = SeedSku
@@ -229,8 +230,11 @@ export function priceGoods(db: Db, user: UserRecord, goods: unknown, opts: Prici
     if (cartId !== undefined && !db.carts.some((c) => c.id === cartId && c.userId === user.userId)) {
       return { ok: false, msg: '购物车商品不存在', code: 500 }
     }
-    const unitFen = opts.unitFenOf?.({ spu, sku, promotionType, promotionId }) ?? toFen(sku.skuPrice)
-    lines.push({ spu, sku, num, cartId, promotionType: Number.isNaN(promotionType) ? 9 : promotionType, promotionId, unitFen, lineFen: unitFen * num })
+    const type = Number.isNaN(promotionType) ? 9 : promotionType
+    const verdict = applyPromotionRule(db, user, { spu, sku, promotionType: type, promotionId, num })
+    if (verdict && 'refused' in verdict) return { ok: false, msg: verdict.refused, code: 500 }
+    const unitFen = opts.unitFenOf?.({ spu, sku, promotionType, promotionId }) ?? verdict?.unitFen ?? toFen(sku.skuPrice)
+    lines.push({ spu, sku, num, cartId, promotionType: type, promotionId, unitFen, lineFen: unitFen * num })
   }
   const globalShopping = lines.some((l) => l.spu.globalShopping)
   if (globalShopping && !user.flagCertification) return { ok: false, msg: REAL_NAME_MSG, code: 1 }
