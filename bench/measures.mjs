@@ -216,4 +216,41 @@ export const measures = [
     },
     measure: ({ page }) => scrollThroughOrders(page),
   },
+  {
+    name: 'memory over 100 trips to a product detail and back (slow pictures): worst DOM nodes after trip 10, against trip 10',
+    unit: 'x',
+    budget: 1.2,
+    browser: true,
+    runs: 1,
+    async prepare({ page }) {
+      // every product picture answers after 5 s, as on a slow phone network
+      await page.route(/\/(brimlow|bucket)\/goods\//, async (route) => {
+        await new Promise((r) => setTimeout(r, 5000))
+        await route.continue().catch(() => undefined)
+      })
+      await page.goto('/')
+      await untilFrame(page, () => !!document.querySelector('[data-testid="goods-slide"] .name'))
+    },
+    async measure({ page }) {
+      const cdp = await page.context().newCDPSession(page)
+      const sample = async () => {
+        await cdp.send('HeapProfiler.collectGarbage')
+        return (await cdp.send('Memory.getDOMCounters')).nodes
+      }
+      let atTen = 0
+      let worst = 0
+      for (let trip = 1; trip <= 100; trip++) {
+        await page.evaluate(async () => {
+          const { frame, drawn } = window.__bench
+          window.__router.navigateTo({ url: '/pages/product/detail/index?proSpu=SPU1001&proSku=SKU100101' })
+          await frame(() => drawn('[data-page="/pages/product/detail/index"] [data-testid="product-detail"]'))
+          window.__router.navigateBack()
+          await frame(() => drawn('[data-testid="tabbar"]') && !document.querySelector('[data-page="/pages/product/detail/index"]'))
+        })
+        if (trip === 10) atTen = await sample()
+        else if (trip > 10 && trip % 10 === 0) worst = Math.max(worst, await sample())
+      }
+      return worst / atTen
+    },
+  },
 ]

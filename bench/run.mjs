@@ -16,6 +16,10 @@ for (const f of readdirSync(areaDir).filter((f) => f.endsWith('.mjs')).sort()) {
   measures.push(...(await import(pathToFileURL(join(areaDir, f)).href)).measures)
 }
 
+// `npm run bench -- <words>` runs only the rows whose names hold one of the words
+const only = process.argv.slice(2)
+if (only.length) measures.splice(0, measures.length, ...measures.filter((m) => only.some((w) => m.name.includes(w))))
+
 const outDir = join(root, 'bench', 'out')
 const distDir = runBuildDir(outDir)
 const CPU_SLOWDOWN = 4
@@ -89,7 +93,7 @@ try {
   rmSync(distDir, { recursive: true, force: true })
 }
 
-const fmt = (v, unit) => (v === undefined ? 'skipped' : `${v.toFixed(unit === 'KB' ? 1 : 0)} ${unit}`)
+const fmt = (v, unit) => (v === undefined ? 'skipped' : `${v.toFixed(unit === 'KB' ? 1 : unit === 'x' ? 2 : 0)} ${unit}`)
 const table = rows.map((r) => [
   r.name,
   fmt(r.value, r.unit),

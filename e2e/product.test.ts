@@ -20,8 +20,9 @@ describe('product detail', () => {
     await page.locator('[data-testid="product-module"]').first().getByText('立即购买').first().click()
     await page.waitForURL(/\/pages\/product\/detail\/index\?/)
     await detail(page).getByText('澄禾有机五常大米').waitFor()
-    await expect.poll(() => detail(page).locator('[data-testid="price"]').textContent()).toContain('59.90')
-    await detail(page).getByText('立省19.10元').waitFor()
+    // the product's lowest price against its market price until a chip is tapped
+    await expect.poll(() => detail(page).locator('[data-testid="price"]').textContent()).toContain('39.90')
+    await detail(page).getByText('立省39.10元').waitFor()
     await detail(page).getByText('1600').waitFor()
     await detail(page).getByText('5kg 袋装').first().waitFor()
     await detail(page).getByRole('tab', { name: '评价' }).click()

@@ -8,7 +8,7 @@ import { launch } from './app/launch'
 import { settings } from './settings'
 import { exposeForTests } from './platform/devtools'
 
-const bridge = createBrowserPlatform()
+const bridge = createBrowserPlatform(settings)
 installPlatform(bridge)
 const router = setupRouter(bridge)
 const app = createApp(App)

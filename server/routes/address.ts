@@ -1,41 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { bodyOf, fail, ok, queryOf, type Db, type StandinContext } from '../core'
+import { bodyOf, fail, ok, queryOf, type StandinContext } from '../core'
+import { seedAddresses } from '../seed/addresses'
+import { addressView, addressesOf, defaultAddressOf, findAddressOf, text, type AddressRecord } from '../lib/addresses'
 import { charLength } from '../lib/text'
-import { seedAddresses, type SeedAddress } from '../seed/addresses'
 import { seedAreas } from '../seed/areas'
 
-export type AddressRecord = SeedAddress
-
-declare module '../core' {
-  interface Db {
-    addresses: AddressRecord[]
-    addressSeq: number
-  }
-}
-
 const MOBILE = /^(?:(?:\+|00)86)?1(?:3\d|4[5-79]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[1589])\d{8}$/
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-
-/** The client's view: the record without its owner. */
-export function addressView(a: AddressRecord) {
-  const { userId: _u, ...rest } = a
-  return { ...rest }
-}
-
-export function addressesOf(db: Db, userId: number): AddressRecord[] {
-  return db.addresses.filter((a) => a.userId === userId)
-}
-
-/** The user's own address; another user's or an unknown id reads as none. */
-export function findAddressOf(db: Db, userId: number, id: unknown): AddressRecord | undefined {
-  const key = text(id)
-  return key ? db.addresses.find((a) => a.id === key && a.userId === userId) : undefined
-}
-
-export function defaultAddressOf(db: Db, userId: number): AddressRecord | undefined {
-  return addressesOf(db, userId).find((a) => a.defaultFlag === '1')
-}
 
 type Region = { provinceName: string; cityName: string; districtName: string }
 

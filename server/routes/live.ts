@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, type StandinContext } from '../core'
-import { positiveInt } from './notice'
+import { positiveInt } from '../lib/paging'
 import { seedLiveRooms, seedLiveThemes, type LiveRoomRecord } from '../seed/live'
 
 declare module '../core' {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, type StandinContext } from '../core'
+import { positiveInt } from '../lib/paging'
 import { seedNotices, type NoticeRecord } from '../seed/notices'
 
 declare module '../core' {
@@ -17,13 +18,6 @@ export function noticeCounts(notices: NoticeRecord[], userId: number): number[] 
     if (n.type >= 1 && n.type <= 4) counts[n.type]++
   }
   return counts
-}
-
-/** A paging number of a body: the fallback when absent, undefined when not a positive whole number. */
-export function positiveInt(v: unknown, fallback: number): number | undefined {
-  if (v === undefined || v === null || v === '') return fallback
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : undefined
 }
 
 /** "/admin/front/noticeRecord/": counts, the list by type, marking one read. */

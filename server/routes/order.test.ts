@@ -4,157 +4,132 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { seedUsers } from '../seed/users'
 import { sessionHeaders } from '../testing'
-import { seedBalanceOf } from '../seed/beans'
-import { settle } from './order'
+import { SEED_ORDER } from '../seed/orders'
+import { createOrder, markPaid } from '../lib/orders'
 
 let app: FastifyInstance
+let auth: Record<string, string>
 
 beforeEach(async () => {
-  app = await buildServer({ testHooks: true, distDir: '/nonexistent' })
+  app = await buildServer({ testHooks: true })
+  auth = await sessionHeaders(app, seedUsers.user.userId)
 })
 afterEach(() => app.close())
 
-const bearer = (userId?: number) => sessionHeaders(app, userId)
+const list = (payload: Record<string, unknown>) =>
+  app.inject({ method: 'POST', url: '/admin/front/order/orderListByUserIdAndStatus', headers: auth, payload }).then((r) => r.json())
+const post = (path: string) => app.inject({ method: 'POST', url: `/admin/front/order/${path}`, headers: auth }).then((r) => r.json())
+const detail = (orderNum: string) =>
+  app.inject({ method: 'GET', url: `/admin/front/order/orderDetailByOrderNum/${encodeURIComponent(orderNum)}`, headers: auth }).then((r) => r.json())
 
-const rice = (num = 1) => [{ proSpu: 'SPU1001', proSku: 'SKU100101', num }]
-const post = async (url: string, payload: unknown, userId?: number) =>
-  (await app.inject({ method: 'POST', url, payload: payload as object, headers: await bearer(userId) })).json()
-
-const order = (extra: Record<string, unknown> = {}) => ({
-  orderSource: 3,
-  buyType: 1,
-  addressId: '5001',
-  couponCode: '',
-  couponListIds: [],
-  remark: '',
-  buyGoods: rice(),
-  integral: 0,
-  ...extra,
-})
-
-describe('settle', () => {
-  it.each([
-    // goods, coupon face, beans, balance → coupon, pay (fen)
-    ['no coupon, no beans', 5990, 0, 0, 2500, 0, 5990 + 1000],
-    ['coupon only', 5990, 1000, 0, 2500, 1000, 4990 + 1000],
-    ['beans leave less than the coupon', 5990, 1000, 5500, 9999, 490, 1000],
-    ['all the goods in beans, the coupon takes nothing', 5990, 1000, 5990, 9999, 0, 1000],
-    ['free freight from 99 yuan', 10900, 0, 100, 2500, 0, 10800],
-  ])('%s', (_n, goods, couponMoney, beans, balance, couponFen, payFen) => {
-    const s = settle(goods, couponMoney, beans, balance)
-    expect(s).toMatchObject({ couponFen, payFen, beans })
+describe('order list', () => {
+  it('lists only the caller\'s orders, newest first, ten a page', async () => {
+    const first = await list({ pageNo: 1, pageSize: 10 })
+    expect(first.code).toBe(200)
+    expect(first.data.records).toHaveLength(10)
+    expect(first.data.records[0].orderNum).toBe(SEED_ORDER.unpaid)
+    const second = await list({ pageNo: 2, pageSize: 10 })
+    const all = [...first.data.records, ...second.data.records]
+    expect(all.map((o: any) => o.orderNum)).not.toContain(SEED_ORDER.otherUser)
+    expect(all[0]).not.toHaveProperty('userId')
+    expect(first.data.total).toBe(all.length)
   })
 
   it.each([
-    [50, 2500, '使用禾豆抵扣，需100个起'],
-    [3000, 2500, '禾豆余额不足'],
-    [7000, 9999, '超出最大可用禾豆'],
-    [150.5, 2500, '禾豆数量有误'],
-    [-100, 2500, '禾豆数量有误'],
-  ])('refuses %s beans with a balance of %s', (beans, balance, msg) => {
-    expect(settle(5990, 0, beans, balance)).toBe(msg)
-  })
-})
-
-describe('order endpoints', () => {
-  it('prices from the catalogue, with the address asked for and the beans cap', async () => {
-    const r = await post('/admin/front/order/toPlaceOrder', { buyType: 1, addressId: '5002', buyGoods: rice(2), goodsAmount: 0.01 })
-    expect(r.code).toBe(0)
-    expect(r.data).toMatchObject({ goodsAmount: 119.8, freightAmount: 0, orderAmount: 119.8, maxIntegral: 11980, totalNum: 2 })
-    expect(r.data.address).toMatchObject({ id: '5002', contact: '林大青', default: '0' })
-    expect(r.data.goods[0]).toMatchObject({ proName: '澄禾有机五常大米', num: 2, skuPrice: 59.9 })
+    [10, [SEED_ORDER.unpaid, SEED_ORDER.unpaidInCase]],
+    [30, [SEED_ORDER.shipped, SEED_ORDER.shippedBadTrack, SEED_ORDER.shippedNotFound, SEED_ORDER.shippedNoTrack]],
+  ])('filters by status %s', async (orderStatus, nums) => {
+    const r = await list({ pageNo: 1, pageSize: 10, orderStatus })
+    expect(r.data.records.map((o: any) => o.orderNum)).toEqual(nums)
   })
 
-  it('falls back to the default address, and to none for another user\'s', async () => {
-    const mine = await post('/admin/front/order/toPlaceOrder', { buyType: 1, addressId: '', buyGoods: rice() })
-    expect(mine.data.address.id).toBe('5001')
-    const theirs = await post('/admin/front/order/toPlaceOrder', { buyType: 1, addressId: '5001', buyGoods: rice() }, seedUsers.operator.userId)
-    expect(theirs.data.address.id).toBe('5003')
+  it('answers the refund tab with the caller\'s after-sale records', async () => {
+    const r = await list({ pageNo: 1, pageSize: 10, orderStatus: 9999 })
+    expect(r.data.records.map((a: any) => a.afterSalesCode)).toEqual(['AS202603090001', 'AS202602210001', 'AS202602150001'])
   })
 
-  it('submits: spends the coupon and the beans, takes the amount it computes itself', async () => {
-    const r = await post('/admin/front/order/submitOrder', order({ couponListIds: ['9001'], couponCode: 'CPN-9001', integral: 1000, needPayMoney: 0 }))
-    expect(r.code).toBe(0)
-    // 59.90 − 10 − 10 + 10 freight
-    expect(r.data.needPayMoney).toBe(49.9)
-    expect(r.data.orderNum).toMatch(/^CH/)
-    const state = (await app.inject({ method: 'GET', url: '/__test/state/checkout' })).json()
-    expect(state.beans[seedUsers.user.userId]).toBe(1500)
-    expect(state.userCoupons.find((c: any) => c.id === 9001).status).toBe(1)
-    expect(state.orders[0]).toMatchObject({ orderNum: r.data.orderNum, dealNo: r.data.payOrderNum, orderStatus: 10, payAmount: 49.9, caId: '5001' })
+  it('filters by word and by dates, both ends included', async () => {
+    const byWord = await list({ pageNo: 1, pageSize: 10, keyWord: '羊奶粉' })
+    expect(byWord.data.records.every((o: any) => o.goodsList.some((g: any) => g.proName.includes('羊奶粉')))).toBe(true)
+    const byDate = await list({ pageNo: 1, pageSize: 10, startDate: '2026-03-08', endDate: '2026-03-09' })
+    expect(byDate.data.records.map((o: any) => o.orderNum)).toEqual([SEED_ORDER.unpaidInCase, SEED_ORDER.toShip])
   })
 
   it.each([
-    ['another user\'s address', { addressId: '5003' }, '请选择收货地址'],
-    ['no address', { addressId: '' }, '请选择收货地址'],
-    ['another user\'s coupon', { couponListIds: ['9005'] }, '优惠券不可用'],
-    ['a used coupon', { couponListIds: ['9003'] }, '优惠券不可用'],
-    ['a coupon below its threshold', { couponListIds: ['9002'] }, '优惠券不可用'],
-    ['two coupons', { couponListIds: ['9001', '9002'] }, '优惠券参数有误'],
-    ['fewer than 100 beans', { integral: 99 }, '使用禾豆抵扣，需100个起'],
-    ['more beans than held', { integral: 2600 }, '禾豆余额不足'],
-    ['beans as text', { integral: 'lots' }, '禾豆数量有误'],
-    ['no goods', { buyGoods: [] }, '请选择商品'],
-  ])('refuses %s and changes nothing', async (_n, extra, msg) => {
-    const before = (await app.inject({ method: 'GET', url: '/__test/state/checkout' })).json()
-    const r = await post('/admin/front/order/submitOrder', order(extra))
-    expect(r).toMatchObject({ msg })
-    const after = (await app.inject({ method: 'GET', url: '/__test/state/checkout' })).json()
-    expect(after).toEqual(before)
-  })
-
-  it('the seeded ledger adds up to the seeded balances, and a spend is written to it', async () => {
-    for (const u of Object.values(seedUsers)) expect(seedBalanceOf(u.userId)).toBe(u.userIntegral)
-    const r = await post('/admin/front/order/submitOrder', order({ integral: 500 }))
-    const line = app.standin.db.beanLedger[0]
-    expect(line).toMatchObject({ userId: seedUsers.user.userId, sourceId: r.data.orderNum, inOrOut: 2, integral: 500 })
+    [{ pageNo: 0 }, '页码有误'],
+    [{ pageSize: 1000 }, '每页条数有误'],
+    [{ startDate: '2026/03/01' }, '日期格式有误'],
+    [{ startDate: '2026-03-02', endDate: '2026-03-01' }, '开始时间不能大于结束时间'],
+    [{ orderStatus: 50 }, '订单状态有误'],
+  ])('refuses the bad body %j', async (body, msg) => {
+    expect(await list(body)).toEqual({ code: 500, msg })
   })
 
   it('asks for a login without a token', async () => {
-    const r = await app.inject({ method: 'POST', url: '/admin/front/order/submitOrder', payload: order() })
-    expect(r.statusCode).toBe(401)
+    const res = await app.inject({ method: 'POST', url: '/admin/front/order/orderListByUserIdAndStatus', payload: {} })
+    expect(res.statusCode).toBe(401)
   })
 })
 
-describe('payment stand-in', () => {
-  async function placed() {
-    const r = await post('/admin/front/order/submitOrder', order())
-    return r.data as { orderNum: string; payOrderNum: string }
-  }
-  const mpUrl = (orderNum: string, payOrderNum: string) =>
-    `/standin/mp?${new URLSearchParams({ id: 'gh_x', type: '0', path: `/pages/order/detail/index?orderNum=${orderNum}&type=nxibpvx&payOrderNum=${payOrderNum}` })}`
+describe('one order', () => {
+  it('gives the caller\'s order and refuses another user\'s without its address', async () => {
+    expect((await detail(SEED_ORDER.shipped)).data.caConsignee).toBe('林小青')
+    const other = await detail(SEED_ORDER.otherUser)
+    expect(other).toEqual({ code: 500, msg: '订单不存在' })
+  })
 
-  it('shows the order and marks it paid', async () => {
-    const o = await placed()
-    const pageRes = await app.inject({ method: 'GET', url: mpUrl(o.orderNum, o.payOrderNum) })
-    expect(pageRes.body).toContain(o.orderNum)
-    expect(pageRes.body).toContain('待付款')
-    expect(pageRes.body).toContain('>支付<')
-    const pay = await app.inject({
-      method: 'POST',
-      url: '/standin/mp/pay',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(o).toString(),
+  it.each([
+    ['cancelOrder', SEED_ORDER.unpaid, '取消成功', -10],
+    ['confirmReceipt', SEED_ORDER.shipped, '确认收货成功', 40],
+  ])('%s moves the order on', async (action, orderNum, msg, status) => {
+    expect(await post(`${action}/${orderNum}`)).toMatchObject({ code: 200, msg })
+    expect((await detail(orderNum)).data.orderStatus).toBe(status)
+  })
+
+  it.each([
+    ['cancelOrder', SEED_ORDER.toShip],
+    ['cancelOrder', SEED_ORDER.unpaidInCase],
+    ['confirmReceipt', SEED_ORDER.toShip],
+    ['delOrder', SEED_ORDER.unpaid],
+    ['modifyOrderReceipt', `${SEED_ORDER.shipped}/5001`],
+    ['cancelOrder', SEED_ORDER.otherUser],
+    ['delOrder', SEED_ORDER.otherUser],
+  ])('%s refuses %s', async (action, tail) => {
+    expect((await post(`${action}/${tail}`)).code).toBe(500)
+  })
+
+  it('deletes a closed order', async () => {
+    expect((await post(`delOrder/${SEED_ORDER.closed}`)).msg).toBe('删除成功')
+    expect((await detail(SEED_ORDER.closed)).msg).toBe('订单不存在')
+  })
+
+  it('changes the address to one of the caller\'s own only', async () => {
+    expect((await post(`modifyOrderReceipt/${SEED_ORDER.toShip}/5002`)).code).toBe(200)
+    const after = (await detail(SEED_ORDER.toShip)).data
+    expect(after.caId).toBe('5002')
+    const others = app.standin.db.addresses.find((a) => a.userId !== seedUsers.user.userId)!
+    expect(await post(`modifyOrderReceipt/${SEED_ORDER.toShip}/${others.id}`)).toEqual({ code: 500, msg: '收货地址不存在' })
+  })
+})
+
+describe('helpers and the ship hook', () => {
+  it('creates an order, pays it and ships it with a track', async () => {
+    const o = createOrder(app.standin.db, {
+      userId: seedUsers.user.userId,
+      goodsList: [{ proSpu: 'SPU1001', proSku: 'SKU100101', proName: '米', proPicture: '', specName: '', proPrice: 59.9, purchaseNum: 1 }],
+      payAmount: 59.9,
     })
-    expect(pay.body).toContain('支付完成')
-    const state = (await app.inject({ method: 'GET', url: '/__test/state/checkout' })).json()
-    expect(state.orders.find((x: any) => x.orderNum === o.orderNum).orderStatus).toBe(20)
-    const again = await app.inject({ method: 'GET', url: mpUrl(o.orderNum, o.payOrderNum) })
-    expect(again.body).not.toContain('>支付<')
+    expect(o.orderStatus).toBe(10)
+    expect(o.dealNo).not.toBe(o.orderNum)
+    expect(markPaid(app.standin.db, o.orderNum)?.orderStatus).toBe(20)
+    expect(markPaid(app.standin.db, o.orderNum)).toBeUndefined()
+    const res = await app.inject({ method: 'POST', url: '/__test/orders/ship', payload: { orderNum: o.orderNum } })
+    expect(res.json().data.orderStatus).toBe(30)
+    expect(JSON.parse((await detail(o.orderNum)).data.logistics).status).toBe(200)
   })
 
-  it('knows no order without its payment number, and escapes what it echoes', async () => {
-    const o = await placed()
-    const res = await app.inject({ method: 'GET', url: mpUrl(o.orderNum, 'PAY-wrong') })
-    expect(res.body).toContain('订单不存在')
-    const odd = await app.inject({ method: 'GET', url: `/standin/mp?path=${encodeURIComponent('/pages/x?<script>')}` })
-    expect(odd.body).not.toContain('<script>')
-  })
-
-  it('records a share', async () => {
-    const r = await app.inject({ method: 'POST', url: '/standin/wechat/share', payload: { provider: 'weixin', scene: 'WXSceneSession', type: 5 } })
-    expect(r.json().errMsg).toBe('share:ok')
-    const state = (await app.inject({ method: 'GET', url: '/__test/state/wechat' })).json()
-    expect(state.shares).toHaveLength(1)
+  it('ships with a raw track text kept as it is', async () => {
+    const res = await app.inject({ method: 'POST', url: '/__test/orders/ship', payload: { orderNum: SEED_ORDER.toShip, track: 'not json' } })
+    expect(res.json().data.logistics).toBe('not json')
   })
 })

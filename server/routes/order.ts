@@ -1,200 +1,159 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
-import { bodyOf, fail, type Db, type StandinContext, type UserRecord } from '../core'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { bodyOf, fail, ok, type StandinContext, type UserRecord } from '../core'
 import {
-  couponApplies,
-  couponDeductionFen,
-  fenToYuan,
-  findUserCoupon,
-  freightFenOf,
-  markCouponUsed,
-  priceGoods,
-  removeCartLines,
-  takeStock,
-  type PricedLine,
-} from '../lib/catalog'
-import { createOrder, type OrderType } from '../lib/orders'
-import { seedBeanLedger, type SeedBeanEntry } from '../seed/beans'
-import { defaultAddressOf, findAddressOf, type AddressRecord } from './address'
+  REFUND_TAB,
+  addressFields,
+  afterSaleView,
+  afterSalesOf,
+  findOrderOf,
+  orderView,
+  setOrderStatus,
+  ship,
+  type LogisticsInfo,
+  type StoredOrder,
+} from '../lib/orders'
+import { SEED_TRACK, seedAfterSales, seedOrders } from '../seed/orders'
+import { findAddressOf } from '../lib/addresses'
 
-declare module '../core' {
-  interface Db {
-    beanLedger: SeedBeanEntry[]
-  }
-}
+const ORDER = '/admin/front/order'
+const LIST_FILTERS = new Set([10, 20, 30, 40, REFUND_TAB])
+const DATE = /^\d{4}-\d{2}-\d{2}$/
 
-/** The order endpoints answer success with code 0, as the confirm pages test for it. */
-function done<T>(data: T) {
-  return { code: 0, msg: '操作成功', data }
-}
+type Params = { orderNum: string; addressId?: string }
 
-export const MIN_BEANS = 100
-/** the promotion type of the weekly limited-time sale */
-const LIMITED_SALE = 4
-
-/** Beans may pay for the goods, never for the freight. */
-export function maxBeansOf(goodsFen: number): number {
-  return Math.max(0, goodsFen)
-}
-
-function preOrderAddress(a: AddressRecord | undefined) {
-  if (!a) return null
-  const { id, contact, mobile, provinceName, cityName, districtName, info, defaultFlag } = a
-  return { id, contact, mobile, default: defaultFlag, provinceName, cityName, districtName, info }
-}
-
-function goodsView(lines: PricedLine[]) {
-  return lines.map((l) => ({
-    proSpu: l.spu.proSpu,
-    proSku: l.sku.proSku,
-    skuImg: l.sku.skuImg,
-    proName: l.spu.proName,
-    num: l.num,
-    skuValueArr: l.sku.skuValueArr,
-    skuPrice: fenToYuan(l.unitFen),
-  }))
-}
-
-function orderTypeOf(promotionTypes: number[]): OrderType {
-  if (promotionTypes.includes(3)) return 4
-  if (promotionTypes.includes(2)) return 2
-  if (promotionTypes.includes(1)) return 3
-  return 1
-}
-
-export interface Settlement {
-  goodsFen: number
-  freightFen: number
-  couponFen: number
-  beans: number
-  payFen: number
-}
-
-/**
- * What an order costs with the chosen coupon and beans, checked against the user's balance and the
- * order's cap; the coupon deducts at most what the beans leave of the goods, as on the phone.
- */
-export function settle(goodsFen: number, couponMoneyFen: number, beans: number, balance: number): Settlement | string {
-  if (!Number.isInteger(beans) || beans < 0) return '禾豆数量有误'
-  if (beans > 0 && beans < MIN_BEANS) return '使用禾豆抵扣，需100个起'
-  if (beans > balance) return '禾豆余额不足'
-  if (beans > maxBeansOf(goodsFen)) return '超出最大可用禾豆'
-  const couponFen = Math.max(0, Math.min(couponMoneyFen, goodsFen - beans))
-  const freightFen = freightFenOf(goodsFen)
-  return { goodsFen, freightFen, couponFen, beans, payFen: goodsFen - couponFen - beans + freightFen }
-}
-
-function priced(ctx: StandinContext, user: UserRecord, reply: FastifyReply, goods: unknown) {
-  const p = priceGoods(ctx.db, user, goods)
-  if (!p.ok) {
-    reply.send(fail(p.msg, p.code))
-    return undefined
-  }
-  return p
+export interface ListQuery {
+  pageNo: number
+  pageSize: number
+  keyWord: string
+  startDate: string
+  endDate: string
+  orderStatus?: number
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-export default function order(app: FastifyInstance, ctx: StandinContext) {
-  ctx.onReset((db: Db) => {
-    db.beanLedger = structuredClone(seedBeanLedger)
-  })
-
-  app.post('/admin/front/order/toPlaceOrder', async (req, reply) => {
-    const u = ctx.auth.requireUser(req, reply)
-    if (!u) return reply
-    const b = bodyOf(req)
-    const p = priced(ctx, u, reply, b.buyGoods)
-    if (!p) return reply
-    const address = findAddressOf(ctx.db, u.userId, b.addressId) ?? defaultAddressOf(ctx.db, u.userId)
-    const freightFen = freightFenOf(p.goodsFen)
-    return done({
-      address: preOrderAddress(address),
-      goods: goodsView(p.lines),
-      goodsAmount: fenToYuan(p.goodsFen),
-      couponAmount: 0,
-      integralAmount: 0,
-      maxIntegral: maxBeansOf(p.goodsFen),
-      orderAmount: fenToYuan(p.goodsFen + freightFen),
-      totalAmount: fenToYuan(p.goodsFen + freightFen),
-      freightAmount: fenToYuan(freightFen),
-      totalNum: p.totalNum,
-      globalShopping: p.globalShopping,
-    })
-  })
-
-  app.post('/admin/front/order/submitOrder', async (req, reply) => {
-    const u = ctx.auth.requireUser(req, reply)
-    if (!u) return reply
-    const b = bodyOf(req)
-    const p = priced(ctx, u, reply, b.buyGoods)
-    if (!p) return reply
-    const address = findAddressOf(ctx.db, u.userId, b.addressId)
-    if (!address) return fail('请选择收货地址')
-
-    // a limited-time offer's price already holds its coupon: such an order pays exactly the total its page
-    // shows (goods − beans + freight), and the user keeps the coupon the page lets them tap
-    const limitedSale = p.lines.some((l) => l.promotionType === LIMITED_SALE)
-    const sent = limitedSale ? [] : b.couponListIds
-    const ids = Array.isArray(sent) ? sent : sent === undefined || sent === null ? [] : null
-    if (!ids || ids.length > 1) return fail('优惠券参数有误')
-    const coupon = ids.length ? findUserCoupon(ctx.db, u.userId, ids[0]) : undefined
-    if (ids.length && (!coupon || !couponApplies(ctx.db, coupon, p.lines))) return fail('优惠券不可用')
-    if (coupon && text(b.couponCode) && text(b.couponCode) !== coupon.couponCode) return fail('优惠券不可用')
-
-    const beans = b.integral === undefined || b.integral === null || b.integral === '' ? 0 : Number(b.integral)
-    const s = settle(p.goodsFen, coupon ? couponDeductionFen(ctx.db, coupon, p.goodsFen) : 0, beans, u.userIntegral)
-    if (typeof s === 'string') return fail(s)
-
-    if (coupon) markCouponUsed(ctx.db, coupon.id)
-    takeStock(p.lines)
-    const cartIds = p.lines.map((l) => l.cartId).filter((id): id is number => id !== undefined)
-    if (cartIds.length) removeCartLines(ctx.db, u.userId, cartIds)
-    const first = p.lines[0]
-    const o = createOrder(ctx.db, {
-      userId: u.userId,
-      goodsList: p.lines.map((l) => ({
-        proSpu: l.spu.proSpu,
-        proSku: l.sku.proSku,
-        proName: l.spu.proName,
-        proPicture: l.sku.skuImg,
-        specName: l.sku.skuValueArr,
-        proPrice: fenToYuan(l.unitFen),
-        purchaseNum: l.num,
-      })),
-      payAmount: fenToYuan(s.payFen),
-      address,
-      orderType: orderTypeOf(p.lines.map((l) => l.promotionType)),
-      promotionType: first.promotionType,
-      promotionId: first.promotionId,
-    })
-    if (s.beans > 0) {
-      u.userIntegral -= s.beans
-      ctx.db.beanLedger.unshift({
-        userId: u.userId,
-        integralName: '订单抵扣',
-        entryTime: o.createTime,
-        sourceId: o.orderNum,
-        inOrOut: 2,
-        integral: s.beans,
-        entryType: 1,
-        entryStatus: 1,
-      })
-    }
-    return done({ orderNum: o.orderNum, payOrderNum: o.dealNo, needPayMoney: fenToYuan(s.payFen) })
-  })
-
-  ctx.testState('checkout', () => ({
-    orders: ctx.db.orders.map((o) => ({
-      orderNum: o.orderNum,
-      dealNo: o.dealNo,
-      userId: o.userId,
-      orderStatus: o.orderStatus,
-      payAmount: o.payAmount,
-      caId: o.caId,
-      promotionType: o.promotionType,
-    })),
-    beans: Object.fromEntries(ctx.db.users.map((x) => [x.userId, x.userIntegral])),
-    userCoupons: ctx.db.userCoupons,
-  }))
+/** The list body, or the message that says what is wrong with it. */
+export function parseListQuery(b: Record<string, unknown>): ListQuery | string {
+  const pageNo = b.pageNo === undefined ? 1 : Number(b.pageNo)
+  const pageSize = b.pageSize === undefined ? 10 : Number(b.pageSize)
+  if (!Number.isInteger(pageNo) || pageNo < 1) return '页码有误'
+  if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return '每页条数有误'
+  const startDate = text(b.startDate)
+  const endDate = text(b.endDate)
+  if ((startDate && !DATE.test(startDate)) || (endDate && !DATE.test(endDate))) return '日期格式有误'
+  if (startDate && endDate && startDate > endDate) return '开始时间不能大于结束时间'
+  let orderStatus: number | undefined
+  if (b.orderStatus !== undefined && b.orderStatus !== null && b.orderStatus !== '') {
+    orderStatus = Number(b.orderStatus)
+    if (!LIST_FILTERS.has(orderStatus)) return '订单状态有误'
+  }
+  return { pageNo, pageSize, keyWord: text(b.keyWord), startDate, endDate, orderStatus }
 }
 
+function inRange(time: string, q: ListQuery): boolean {
+  const day = time.slice(0, 10)
+  return (!q.startDate || day >= q.startDate) && (!q.endDate || day <= q.endDate)
+}
+
+function matchesWord(o: { orderNum: string; goodsList: Array<{ proName: string }> }, word: string): boolean {
+  return !word || o.orderNum.includes(word) || o.goodsList.some((g) => g.proName.includes(word))
+}
+
+function page<T>(all: T[], q: ListQuery) {
+  const start = (q.pageNo - 1) * q.pageSize
+  return { records: all.slice(start, start + q.pageSize), total: all.length, size: q.pageSize, current: q.pageNo, pages: Math.ceil(all.length / q.pageSize) }
+}
+
+const newestFirst = (a: { createTime: string }, b: { createTime: string }) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0)
+
+export default function order(app: FastifyInstance, ctx: StandinContext) {
+  ctx.onReset((db) => {
+    db.orders = structuredClone(seedOrders)
+    db.afterSales = structuredClone(seedAfterSales)
+  })
+
+  /** The caller and the caller's own order, or undefined after answering. Another user's order reads as none. */
+  function ownOrder(req: FastifyRequest<{ Params: Params }>, reply: FastifyReply): { user: UserRecord; order: StoredOrder } | undefined {
+    const user = ctx.auth.requireUser(req, reply)
+    if (!user) return undefined
+    const order = findOrderOf(ctx.db, user.userId, text(req.params.orderNum))
+    if (!order) {
+      reply.send(fail('订单不存在'))
+      return undefined
+    }
+    return { user, order }
+  }
+
+  app.post(`${ORDER}/orderListByUserIdAndStatus`, async (req, reply) => {
+    const user = ctx.auth.requireUser(req, reply)
+    if (!user) return reply
+    const q = parseListQuery(bodyOf(req))
+    if (typeof q === 'string') return fail(q)
+    if (q.orderStatus === REFUND_TAB) {
+      const recs = afterSalesOf(ctx.db, user.userId)
+        .filter((a) => inRange(a.createTime, q) && (matchesWord(a, q.keyWord) || a.afterSalesCode.includes(q.keyWord)))
+        .sort(newestFirst)
+      const p = page(recs, q)
+      return ok({ ...p, records: p.records.map(afterSaleView) })
+    }
+    const recs = ctx.db.orders
+      .filter((o) => o.userId === user.userId && (q.orderStatus === undefined || o.orderStatus === q.orderStatus))
+      .filter((o) => inRange(o.createTime, q) && matchesWord(o, q.keyWord))
+      .sort(newestFirst)
+    const p = page(recs, q)
+    return ok({ ...p, records: p.records.map(orderView) })
+  })
+
+  app.get<{ Params: Params }>(`${ORDER}/orderDetailByOrderNum/:orderNum`, async (req, reply) => {
+    const own = ownOrder(req, reply)
+    if (!own) return reply
+    return ok(orderView(own.order))
+  })
+
+  app.post<{ Params: Params }>(`${ORDER}/cancelOrder/:orderNum`, async (req, reply) => {
+    const own = ownOrder(req, reply)
+    if (!own) return reply
+    const o = own.order
+    if (o.orderStatus !== 10 || o.afterSaleStatus === 20) return fail('当前订单不能取消')
+    setOrderStatus(o, -10)
+    return ok(null, '取消成功')
+  })
+
+  app.post<{ Params: Params }>(`${ORDER}/delOrder/:orderNum`, async (req, reply) => {
+    const own = ownOrder(req, reply)
+    if (!own) return reply
+    if (own.order.orderStatus !== -10 || own.order.afterSaleStatus === 20) return fail('当前订单不能删除')
+    ctx.db.orders = ctx.db.orders.filter((o) => o !== own.order)
+    return ok(null, '删除成功')
+  })
+
+  app.post<{ Params: Params }>(`${ORDER}/confirmReceipt/:orderNum`, async (req, reply) => {
+    const own = ownOrder(req, reply)
+    if (!own) return reply
+    if (own.order.orderStatus !== 30 || own.order.afterSaleStatus === 20) return fail('当前订单不能确认收货')
+    setOrderStatus(own.order, 40)
+    for (const g of own.order.goodsList) g.replyStatus = 2
+    return ok(null, '确认收货成功')
+  })
+
+  app.post<{ Params: Params }>(`${ORDER}/modifyOrderReceipt/:orderNum/:addressId`, async (req, reply) => {
+    const own = ownOrder(req, reply)
+    if (!own) return reply
+    const o = own.order
+    if ((o.orderStatus !== 10 && o.orderStatus !== 20) || o.afterSaleStatus === 20) return fail('订单已发货，不能修改地址')
+    const a = findAddressOf(ctx.db, own.user.userId, req.params.addressId)
+    if (!a) return fail('收货地址不存在')
+    Object.assign(o, addressFields(a))
+    return ok(null, '修改地址成功')
+  })
+
+  // ships an order with the seed track, a given track record, or a raw text (to try one that does not parse)
+  ctx.testHook('POST', '/__test/orders/ship', async (req, reply) => {
+    const b = bodyOf(req)
+    const track = b.track === undefined ? SEED_TRACK : typeof b.track === 'string' ? b.track : (b.track as LogisticsInfo)
+    const o = ship(ctx.db, text(b.orderNum), track)
+    if (!o) return reply.code(400).send(fail('no paid order of that number', 400))
+    return ok(orderView(o))
+  })
+  ctx.testState('orders', () => ctx.db.orders.map((o) => ({ orderNum: o.orderNum, userId: o.userId, orderStatus: o.orderStatus, caId: o.caId })))
+}

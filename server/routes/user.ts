@@ -1,7 +1,219 @@
-import type { FastifyInstance } from 'fastify'
-import { bodyOf, fail, ok, publicUserInfo, type StandinContext } from '../core'
+import { randomInt } from 'node:crypto'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { bodyOf, fail, ok, publicUserInfo, type StandinContext, type UserRecord } from '../core'
+import { seedAppleAccounts, seedWechatAccounts } from '../seed/login'
+import { blankUser } from '../seed/users'
+import { dropGrant, findGrant, takeCarrierToken, type Provider } from '../lib/signIn'
 
+export interface SmsEntry {
+  code: string
+  sentAt: number
+  expiresAt: number
+  tries: number
+}
+
+/** Who signed in how, with the inviter and source a login carried. */
+export interface LoginRecord {
+  userId: number
+  way: 'sms' | 'wechat' | 'apple' | 'oneTap'
+  registered: boolean
+  inviterId: string
+  sourceType: string
+  regChannel: string
+  pushClientId: string
+}
+
+declare module '../core' {
+  interface Db {
+    /** keyed "<scene>:<mobile>" */
+    smsCodes: Record<string, SmsEntry>
+    /** outside account id → userId */
+    outsideLinks: Record<Provider, Record<string, number>>
+    logins: LoginRecord[]
+  }
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+const SMS_SCENES = ['101', '102', '103']
+const CODE_TTL_MS = 5 * 60 * 1000
+const RESEND_MS = 60 * 1000
+const MAX_TRIES = 5
+
+/** Login replies answer with code 0: the client runs its success step only on that. */
+const loggedIn = (data: unknown, msg = '登录成功') => ({ code: 0, msg, data })
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/**
+ * Checks an SMS code of a scene and uses it up when it matches; the message when it does not.
+ * Other modules (the mobile change) check their codes here too.
+ */
+export function takeSmsCode(ctx: StandinContext, mobile: string, scene: string, code: unknown): string | undefined {
+  const key = `${scene}:${mobile}`
+  const e = ctx.db.smsCodes[key]
+  if (!e || e.expiresAt <= Date.now()) return '验证码已失效，请重新获取'
+  if (text(code) !== e.code) {
+    e.tries += 1
+    if (e.tries >= MAX_TRIES) delete ctx.db.smsCodes[key]
+    return '验证码错误'
+  }
+  delete ctx.db.smsCodes[key]
+  return undefined
+}
+
+/** "/admin/front/user/": sign-in by SMS, WeChat, Apple and the phone's own number, and the user record. */
 export default function user(app: FastifyInstance, ctx: StandinContext) {
+  ctx.onReset((db) => {
+    db.smsCodes = {}
+    db.logins = []
+    db.outsideLinks = { wechat: {}, apple: {} }
+    for (const a of seedWechatAccounts) if (a.userId) db.outsideLinks.wechat[a.openId] = a.userId
+    for (const a of seedAppleAccounts) if (a.userId) db.outsideLinks.apple[a.user] = a.userId
+  })
+
+  function findOrRegister(mobile: string, nickName?: string): { user: UserRecord; registered: boolean } {
+    const found = ctx.db.users.find((u) => u.mobile === mobile)
+    if (found) return { user: found, registered: false }
+    const userId = Math.max(2000, ...ctx.db.users.map((u) => u.userId)) + 1
+    const user = blankUser(userId, mobile, nickName || `禾友${mobile.slice(-4)}`)
+    ctx.db.users.push(user)
+    return { user, registered: true }
+  }
+
+  function session(u: UserRecord) {
+    return { token: { access_token: ctx.auth.issueToken(u.userId) }, userInfo: publicUserInfo(u) }
+  }
+
+  function record(u: UserRecord, registered: boolean, way: LoginRecord['way'], b: Record<string, unknown>) {
+    ctx.db.logins.push({
+      userId: u.userId,
+      way,
+      registered,
+      inviterId: text(b.inviterId),
+      sourceType: text(b.sourceType),
+      regChannel: text(b.regChannel),
+      pushClientId: text(b.pushClientId),
+    })
+  }
+
+  /** The SMS part of a login body; answers the failure itself. */
+  function checkSmsBody(b: Record<string, unknown>, scene: string, reply: FastifyReply): string | undefined {
+    const mobile = text(b.mobile)
+    if (!MOBILE.test(mobile)) {
+      reply.send(fail('手机号码不正确'))
+      return undefined
+    }
+    if (!text(b.smsCode)) {
+      reply.send(fail('请输入验证码'))
+      return undefined
+    }
+    const wrong = takeSmsCode(ctx, mobile, scene, b.smsCode)
+    if (wrong) {
+      reply.send(fail(wrong))
+      return undefined
+    }
+    return mobile
+  }
+
+  app.post('/admin/front/user/sendSms', async (req) => {
+    const b = bodyOf(req)
+    const mobile = text(b.mobile)
+    const scene = text(b.scene)
+    if (!MOBILE.test(mobile)) return fail('手机号码不正确')
+    if (!SMS_SCENES.includes(scene)) return fail('短信场景不正确')
+    const key = `${scene}:${mobile}`
+    const last = ctx.db.smsCodes[key]
+    if (last && Date.now() - last.sentAt < RESEND_MS) return fail('验证码发送过于频繁，请稍后再试')
+    const code = ctx.smsCode || String(randomInt(0, 10000)).padStart(4, '0')
+    ctx.db.smsCodes[key] = { code, sentAt: Date.now(), expiresAt: Date.now() + CODE_TTL_MS, tries: 0 }
+    console.log(`[sms] to ${mobile} (scene ${scene}): 您的验证码是 ${code}，5分钟内有效。`)
+    return ok(null, '验证码已发送')
+  })
+
+  app.post('/admin/front/user/mobileLogin', async (req, reply) => {
+    const b = bodyOf(req)
+    const mobile = checkSmsBody(b, '101', reply)
+    if (!mobile) return reply
+    const { user, registered } = findOrRegister(mobile)
+    record(user, registered, 'sms', b)
+    return loggedIn(session(user))
+  })
+
+  function preLogin(provider: Provider, subjectField: 'openId' | 'user', credentialField: 'authCode' | 'identityToken') {
+    return async (req: FastifyRequest) => {
+      const b = bodyOf(req)
+      const subject = text(b[subjectField])
+      const g = findGrant(ctx, provider, b[credentialField], subject, 'issued')
+      if (!g) return fail(provider === 'wechat' ? '微信授权已失效，请重新登录' : 'Apple 授权已失效，请重新登录')
+      const account =
+        provider === 'wechat' ? ctx.db.wechatAccounts.find((a) => a.openId === subject) : ctx.db.appleAccounts.find((a) => a.user === subject)
+      if (account?.case === 'refused') {
+        dropGrant(ctx, g)
+        return loggedIn({ status: 10002, msg: account.reason ?? '暂不支持该账号登录' }, '登录失败')
+      }
+      const linked = ctx.db.outsideLinks[provider][subject]
+      const user = linked === undefined ? undefined : ctx.db.users.find((u) => u.userId === linked)
+      if (user) {
+        dropGrant(ctx, g)
+        record(user, false, provider, b)
+        return loggedIn({ status: 10000, ...session(user) })
+      }
+      // the same credential may now bind a phone number, once
+      g.state = 'binding'
+      return loggedIn({ status: 10001 }, '请绑定手机号')
+    }
+  }
+
+  function bind(provider: Provider, subjectField: 'openId' | 'user', credentialField: 'authCode' | 'identityToken') {
+    return async (req: FastifyRequest, reply: FastifyReply) => {
+      const b = bodyOf(req)
+      const subject = text(b[subjectField])
+      const g = findGrant(ctx, provider, b[credentialField], subject, 'binding')
+      if (!g) return fail('授权已失效，请重新登录')
+      const mobile = checkSmsBody(b, '102', reply)
+      if (!mobile) return reply
+      const links = ctx.db.outsideLinks[provider]
+      const taken = ctx.db.users.find((u) => u.mobile === mobile)
+      if (taken && Object.entries(links).some(([s, id]) => id === taken.userId && s !== subject)) {
+        return fail(provider === 'wechat' ? '该手机号已绑定其他微信账号' : '该手机号已绑定其他 Apple 账号')
+      }
+      const { user, registered } = findOrRegister(mobile, typeof b.nickName === 'string' ? b.nickName : undefined)
+      links[subject] = user.userId
+      dropGrant(ctx, g)
+      record(user, registered, provider, b)
+      return loggedIn(session(user))
+    }
+  }
+
+  app.post('/admin/front/user/applet/login', preLogin('wechat', 'openId', 'authCode'))
+  app.post('/admin/front/user/applet/loginForApple', preLogin('apple', 'user', 'identityToken'))
+  app.post('/admin/front/user/applet/signin', bind('wechat', 'openId', 'authCode'))
+  app.post('/admin/front/user/applet/signinForApple', bind('apple', 'user', 'identityToken'))
+
+  app.post('/admin/front/user/myMobileLogin', async (req) => {
+    const b = bodyOf(req)
+    const mobile = takeCarrierToken(ctx, b.access_token, b.openid, text(b.mobile))
+    if (!mobile) return fail('本机号码校验失败，请使用其他方式登录')
+    const { user, registered } = findOrRegister(mobile)
+    record(user, registered, 'oneTap', b)
+    return loggedIn(session(user))
+  })
+
+  // The fuller record; registered last and only when no other module answers it.
+  void app.register(async (scope) => {
+    if (scope.hasRoute({ method: 'GET', url: '/admin/front/user/loadUserInfo' })) return
+    scope.get('/admin/front/user/loadUserInfo', async (req, reply) => {
+      const u = ctx.auth.requireUser(req, reply)
+      if (!u) return reply
+      const { cityExperienceFlag: _omit, ...full } = u
+      return ok(full)
+    })
+  })
+
+  ctx.testState('smsCodes', () => Object.fromEntries(Object.entries(ctx.db.smsCodes).map(([k, e]) => [k, e.code])))
+  ctx.testState('logins', () => ctx.db.logins)
+  ctx.testState('outsideLinks', () => ctx.db.outsideLinks)
+
   app.post('/admin/front/user/refUserInfo', async (req, reply) => {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs'
+
 export interface NoticeRecord {
   id: number
   userId: number
@@ -11,15 +13,20 @@ export interface NoticeRecord {
   isRead: number
 }
 
+// dated back from the day the stand-in starts, so the centre's "今天", "昨天" and weekday words show
+const started = dayjs()
+const at = (daysAgo: number, hh: number, mm: number) =>
+  started.subtract(daysAgo, 'day').hour(hh).minute(mm).second(0).format('YYYY-MM-DD HH:mm:ss')
+const justNow = started.subtract(30, 'minute').format('YYYY-MM-DD HH:mm:ss')
+
 const base: NoticeRecord[] = [
-  { id: 1, userId: 1001, type: 1, title: '您的包裹已发出', content: '订单 CH202401050001 已由顺丰速运揽收。', pic: 'goods/tea-01.png', url: '', createTime: '2024-01-05 10:20:00', isRead: 0 },
-  { id: 2, userId: 1001, type: 2, title: '订单支付成功', content: '您购买的高山绿茶礼盒已支付成功。', pic: '', url: '/pages/order/list/index?status=20', createTime: '2024-01-04 18:02:11', isRead: 0 },
-  { id: 3, userId: 1001, type: 3, title: '系统维护通知', content: '商城将于周日凌晨 2:00 至 4:00 进行维护。', pic: '', url: '', createTime: '2024-01-03 09:00:00', isRead: 1 },
-  { id: 4, userId: 1001, type: 4, title: '禾豆到账', content: '您获得 200 禾豆，可在下单时抵扣。', pic: '', url: '/pages/beans/index/index', createTime: '2024-01-02 12:30:00', isRead: 0 },
-  { id: 5, userId: 1002, type: 3, title: '月度对账提醒', content: '请在本月 10 日前完成上月对账。', pic: '', url: '', createTime: '2024-01-01 08:00:00', isRead: 0 },
+  { id: 1, userId: 1001, type: 1, title: '您的包裹已发出', content: '订单 CH202401050001 已由顺丰速运揽收。', pic: 'goods/tea-01.png', url: '', createTime: justNow, isRead: 0 },
+  { id: 2, userId: 1001, type: 2, title: '订单支付成功', content: '您购买的高山绿茶礼盒已支付成功。', pic: '', url: '/pages/order/list/index?status=20', createTime: at(1, 18, 2), isRead: 0 },
+  { id: 3, userId: 1001, type: 3, title: '系统维护通知', content: '商城将于周日凌晨 2:00 至 4:00 进行维护。', pic: '', url: '', createTime: at(3, 9, 0), isRead: 1 },
+  { id: 4, userId: 1001, type: 4, title: '禾豆到账', content: '您获得 200 禾豆，可在下单时抵扣。', pic: '', url: '/pages/beans/index/index', createTime: at(5, 12, 30), isRead: 0 },
+  { id: 5, userId: 1002, type: 3, title: '月度对账提醒', content: '请在本月 10 日前完成上月对账。', pic: '', url: '', createTime: at(2, 8, 0), isRead: 0 },
 ]
 
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** Read notices of user 1001, older than the ones above: logistics fill more than a page, trade exactly one more. */
 function older(): NoticeRecord[] {
@@ -44,7 +51,7 @@ function older(): NoticeRecord[] {
         pic: type === 1 && i % 3 === 0 ? 'goods/tea-01.png' : '',
         // one points outside the app: it must never be followed
         url: type === 3 && i === 2 ? 'https://example.com/promo' : type === 1 && i === 1 ? '/pages/order/detail/index?orderNum=CH202312010001' : '',
-        createTime: `2023-12-${two(day)} ${two(8 + (i % 12))}:${two((i * 13) % 60)}:00`,
+        createTime: at(8 + day, 8 + (i % 12), (i * 13) % 60),
         isRead: 1,
       })
     }
@@ -62,7 +69,7 @@ function operatorNotices(): NoticeRecord[] {
     content: '请及时在运营后台处理。',
     pic: '',
     url: type === 3 ? '/pages/distribution/adminAccountDZ/index' : '',
-    createTime: `2023-12-${two(20 - i)} 09:30:00`,
+    createTime: at(i + 1, 9, 30),
     isRead: i % 2,
   }))
 }

@@ -73,8 +73,8 @@ export const seedProducts: SeedProduct[] = [
     proMainImg: 'goods/rice-main.png',
     spuImageList: ['goods/rice-01.png', 'goods/rice-02.png', 'goods/rice-03.png'],
     spuContent:
-      '<p><strong>产地直采</strong>，当季新米。</p><p><img src="https://example.com/rice-detail.png" onerror="alert(1)"></p><script>alert(1)</script>',
-    minPrice: 59.9,
+      '<p><strong>产地直采</strong>，当季新米。</p><p><img src="/brimlow/goods/rice-detail.png" onerror="alert(1)"></p><script>alert(1)</script>',
+    minPrice: 39.9,
     minMarketPrice: 79,
     totalSale: 1280,
     offlineSale: 320,

@@ -1,18 +1,7 @@
 import { api, request } from '@/utils/request'
-import type { ProductSpu } from './product'
+import type { Comment, ProductSpu } from './product'
 
-export interface Comment {
-  id?: number
-  avatar?: string
-  userName?: string
-  createTime?: string
-  comment?: string
-  images?: string[]
-  isLike?: boolean
-  likeNum?: number
-  viewNum?: number
-  [key: string]: unknown
-}
+export type { Comment } from './product'
 
 export interface CommentReply {
   id?: number

@@ -1,6 +1,15 @@
 import { api, request } from '@/utils/request'
 import { encodeSegment } from '@/utils/link'
-import type { AfterSaleLog } from '@/components/AfterSaleStep/types'
+
+/** One entry of an after-sale's history; lists of them run oldest first, so the last is the current state. */
+export interface AfterSaleLog {
+  orderAfterNum?: string
+  content?: string
+  /** shown as received */
+  createTime?: string
+  /** set (non-empty, non-zero) for the main steps */
+  status?: number | string | null
+}
 
 /** -10 closed (only deletion offered), 10 to pay, 20 to ship, 30 to receive, 40 to review */
 export type OrderStatus = -10 | 10 | 20 | 30 | 40

@@ -1,5 +1,18 @@
 import { api, request } from '@/utils/request'
-import type { Comment } from './comment'
+
+/** One review as lists and the product detail give it. */
+export interface Comment {
+  id?: number
+  avatar?: string
+  userName?: string
+  createTime?: string
+  comment?: string
+  images?: string[]
+  isLike?: boolean
+  likeNum?: number
+  viewNum?: number
+  [key: string]: unknown
+}
 
 export interface ProductSku {
   id?: number

@@ -3,9 +3,9 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
-import type { Bridge, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
+import type { Bridge, StandinSettings, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
-import { settings } from '../settings'
+import { createBrowserPainterService } from './painter/browser'
 
 const NETWORK_TIMEOUT = 60000
 
@@ -15,8 +15,8 @@ function withTimeout(ms: number): AbortSignal {
   return c.signal
 }
 
-async function standin<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${settings.standinBase}${path}`, {
+async function standin<T>(base: string, path: string, body: unknown): Promise<T> {
+  const res = await fetch(`${base}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body ?? {}),
@@ -27,8 +27,8 @@ async function standin<T>(path: string, body: unknown): Promise<T> {
   return json as T
 }
 
-async function standinList(path: string): Promise<StandinChoice[]> {
-  const res = await fetch(`${settings.standinBase}${path}`, { signal: withTimeout(NETWORK_TIMEOUT) })
+async function standinList(base: string, path: string): Promise<StandinChoice[]> {
+  const res = await fetch(`${base}${path}`, { signal: withTimeout(NETWORK_TIMEOUT) })
   const json = await res.json().catch(() => null)
   if (!res.ok || !Array.isArray(json)) throw new Error(`stand-in ${res.status}`)
   return json as StandinChoice[]
@@ -83,9 +83,12 @@ function chooseStandinAccount(title: string, choices: StandinChoice[]): Promise<
   })
 }
 
-export function createBrowserPlatform(): Bridge {
+/** The bridge over the browser; `settings` says where the stand-ins answer and which of them are on. */
+export function createBrowserPlatform(settings: StandinSettings): Bridge {
   const bus = createEventBus()
   const blobs = new Map<string, Blob>()
+  // files the app made itself (rendered posters), saved under their own names
+  const fileNames = new Map<string, string>()
   let toastKind: 'none' | 'toast' | 'loading' = 'none'
   let toastUntil = 0
   let pendingLoading: ReturnType<typeof setTimeout> | null = null
@@ -269,11 +272,17 @@ export function createBrowserPlatform(): Bridge {
     async saveImageToAlbum(filePath) {
       const a = document.createElement('a')
       a.href = filePath
-      a.download = `chenghe-${Date.now()}.png`
+      a.download = fileNames.get(filePath) ?? `chenghe-${Date.now()}.png`
       document.body.appendChild(a)
       a.click()
       a.remove()
     },
+    painter: createBrowserPainterService((blob, name) => {
+      const path = URL.createObjectURL(blob)
+      blobs.set(path, blob)
+      fileNames.set(path, name)
+      return path
+    }),
     previewImage(urls, current = 0) {
       showImagePreview({ images: urls, startPosition: current, closeable: true })
     },
@@ -367,7 +376,7 @@ export function createBrowserPlatform(): Bridge {
     },
     async share(opts) {
       if (!settings.wechat) throw new Error('share:fail no weixin')
-      await standin('/wechat/share', opts)
+      await standin(settings.standinBase, '/wechat/share', opts)
     },
     async launchMiniProgram(opts) {
       if (!settings.wechat) throw new Error('launchMiniProgram:fail no weixin')
@@ -376,22 +385,22 @@ export function createBrowserPlatform(): Bridge {
     },
     async weixinLogin() {
       if (!settings.wechat) throw new Error('login:fail no weixin')
-      const id = await chooseStandinAccount('微信授权登录（模拟）', await standinList('/wechat/accounts'))
+      const id = await chooseStandinAccount('微信授权登录（模拟）', await standinList(settings.standinBase, '/wechat/accounts'))
       // the authorization code travels with the record so that the server can check it
-      return standin<OAuthResult>('/wechat/authorize', { id })
+      return standin<OAuthResult>(settings.standinBase, '/wechat/authorize', { id })
     },
     async appleLogin() {
       if (!settings.apple) throw new Error('login:fail no apple')
-      const id = await chooseStandinAccount('通过 Apple 登录（模拟）', await standinList('/apple/accounts'))
-      return standin<OAuthResult>('/apple/authorize', { id })
+      const id = await chooseStandinAccount('通过 Apple 登录（模拟）', await standinList(settings.standinBase, '/apple/accounts'))
+      return standin<OAuthResult>(settings.standinBase, '/apple/authorize', { id })
     },
     async oneTapLogin() {
       if (!settings.oneTap) throw new Error('login:fail no univerify')
-      const id = await chooseStandinAccount('本机号码一键登录（模拟运营商）', await standinList('/univerify/numbers'))
-      return standin<OneTapResult>('/univerify/login', { id })
+      const id = await chooseStandinAccount('本机号码一键登录（模拟运营商）', await standinList(settings.standinBase, '/univerify/numbers'))
+      return standin<OneTapResult>(settings.standinBase, '/univerify/login', { id })
     },
     async callCloudFunction(name, data) {
-      return standin(`/cloud/${encodeURIComponent(name)}`, data)
+      return standin(settings.standinBase, `/cloud/${encodeURIComponent(name)}`, data)
     },
   }
   return bridge

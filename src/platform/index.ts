@@ -1,6 +1,7 @@
 import type { Bridge } from './types'
 
 export type * from './types'
+export { PosterExportError } from './painter/types'
 
 let current: Bridge | null = null
 

@@ -1,5 +1,6 @@
 import type { Bridge, LocalNotification, PushMessage, ShareOptions, LaunchMiniProgramOptions, ToastOptions, ModalOptions, UploadOptions } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
+import { createMemoryPainterService, type MemoryPaint } from './painter/memory'
 
 export interface MemoryPlatform extends Bridge {
   /** what the app did, for tests to read */
@@ -20,6 +21,8 @@ export interface MemoryPlatform extends Bridge {
     historyIndex: number
   }
   raw: Map<string, string>
+  /** the painter's drawings and exports, and its failures to stage */
+  paint: MemoryPaint
   /** the answer the next modal gets (true confirm) */
   modalAnswer: boolean
   systemInfo: { statusBarHeight: number; platform: string; windowWidth: number; windowHeight: number }
@@ -45,6 +48,7 @@ export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
   const entries: Array<{ url: string; idx: number }> = [{ url: initialUrl, idx: 0 }]
   let pos = 0
 
+  const paint: MemoryPaint = { missing: new Set(), tainted: false, results: [], exports: [] }
   const p: MemoryPlatform = {
     log: {
       toasts: [],
@@ -67,6 +71,8 @@ export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
       },
     } as MemoryPlatform['log'],
     raw,
+    paint,
+    painter: createMemoryPainterService(paint),
     modalAnswer: true,
     systemInfo: { statusBarHeight: 20, platform: 'ios', windowWidth: 375, windowHeight: 812 },
     services: ['weixin'],

@@ -9,6 +9,7 @@ vi.mock('vant', async (orig) => ({
 }))
 
 const { createBrowserPlatform } = await import('./browser')
+const standins = { standinBase: 'http://localhost/standin', push: false, wechat: false, apple: false, oneTap: false }
 
 describe('toast and loading indicator', () => {
   afterEach(() => {
@@ -18,7 +19,7 @@ describe('toast and loading indicator', () => {
 
   it('a success toast keeps its time; the next call that ends meanwhile never shows its indicator', () => {
     vi.useFakeTimers()
-    const p = createBrowserPlatform()
+    const p = createBrowserPlatform(standins)
     p.toast({ title: '删除成功', icon: 'success' })
     p.showLoading('加载中')
     vi.advanceTimersByTime(400)
@@ -29,7 +30,7 @@ describe('toast and loading indicator', () => {
 
   it('a call still running when the toast ends shows its indicator then, and hides it at its end', () => {
     vi.useFakeTimers()
-    const p = createBrowserPlatform()
+    const p = createBrowserPlatform(standins)
     p.toast({ title: '登录成功', duration: 1500 })
     p.showLoading('加载中')
     vi.advanceTimersByTime(1499)
@@ -40,7 +41,7 @@ describe('toast and loading indicator', () => {
   })
 
   it('without a toast on screen the indicator shows at once', () => {
-    const p = createBrowserPlatform()
+    const p = createBrowserPlatform(standins)
     p.showLoading('加载中')
     p.hideLoading()
     expect(shown).toEqual(['loading:加载中', 'close'])

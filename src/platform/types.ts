@@ -1,5 +1,9 @@
 // The phone bridge: every phone service the app uses, behind one typed interface.
 
+import type { PosterPainterService } from './painter/types'
+
+export type * from './painter/types'
+
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -103,6 +107,15 @@ export interface OneTapResult {
   openid: string
 }
 
+/** What the browser bridge is told at start: where the stand-ins of the phone's services answer, and which are on. */
+export interface StandinSettings {
+  standinBase: string
+  push: boolean
+  wechat: boolean
+  apple: boolean
+  oneTap: boolean
+}
+
 export interface Bridge {
   // feedback
   toast(opts: ToastOptions | string): void
@@ -130,6 +143,8 @@ export interface Bridge {
   uploadFile(opts: UploadOptions): Promise<UploadResult>
   downloadFile(url: string): Promise<DownloadResult>
   saveImageToAlbum(filePath: string): Promise<void>
+  /** draws poster layouts and renders them into picture files (paths the album and share take) */
+  painter: PosterPainterService
   previewImage(urls: string[], current?: number): void
   openDocument(filePath: string): Promise<void>
   makePhoneCall(phoneNumber: string): void

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, flush } from '@/test/harness'
 import { onLoad, onShow, onHide, onUnload, usePageQuery } from './context'
-import { pages } from './pages'
+import { pages } from '@/pages'
 
 // A page that records its life and keeps typed-in state, so that "kept alive" can be seen.
 const events: string[] = []
@@ -56,6 +56,20 @@ describe('router and page stack', () => {
     events.length = 0
     const app = await mountApp(PAGES, url)
     expect(app.root.querySelector(`.p-${name}`)).not.toBeNull()
+    app.unmount()
+  })
+
+  it('a page at the bottom of the stack shows the home icon, which opens the tab shell; one above it shows back', async () => {
+    const app = await mountApp(PAGES, '/pages/nope/index')
+    const home = () => app.root.querySelector('[data-testid="nav-home"]') as HTMLElement | null
+    expect(home()).not.toBeNull()
+    home()!.click()
+    await flush()
+    expect(app.router.stack.map((e) => e.route.path)).toEqual(['/pages/tabbar/tabbar/index'])
+    await app.router.navigateTo({ url: '/pages/about/index' })
+    await flush()
+    expect(home()).toBeNull()
+    expect(app.root.querySelector('.nav-back[aria-label="返回"]')).not.toBeNull()
     app.unmount()
   })
 

@@ -1,6 +1,6 @@
 import { shallowReactive, computed, markRaw, type Component, type ComputedRef } from 'vue'
 import type { Bridge, NavTarget, PageStackOps } from '@/platform/types'
-import { pages, findPage, ENTRY_PAGE, NOT_FOUND_PAGE, type PageRecord } from './pages'
+import { pages, findPage, ENTRY_PAGE, NOT_FOUND_PAGE, type PageRecord } from '@/pages'
 import { splitUrl, type Query } from '@/utils/query'
 import { buildLink } from '@/utils/link'
 import { createPageContext, type PageContext } from './context'

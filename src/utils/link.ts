@@ -1,4 +1,4 @@
-import { findPage } from '@/router/pages'
+import { findPage } from '@/pages'
 import { splitUrl, type Query } from './query'
 
 export type QueryValue = string | number | boolean | null | undefined

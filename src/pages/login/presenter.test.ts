@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, flush, type AppHarness } from '@/test/harness'
 import LoginPage from './index.vue'
-import { returnLink, sourceTypeOf, regChannelOf, isMobile, noticeTotal, codeButtonText, type ReturnKeys } from './presenter'
+import { returnLink, sourceTypeOf, regChannelOf, noticeTotal, codeButtonText, type ReturnKeys } from './presenter'
 
 type Reply = { code?: number | string; msg?: string; data?: unknown }
 const calls: Array<{ url: string; method: string; data: any }> = []
@@ -114,16 +114,6 @@ describe('pure rules', () => {
   ] as const)('mode %s on %s sends regChannel %s', (mode, os, ch) => {
     expect(regChannelOf(mode, os)).toBe(ch)
   })
-
-  it.each([
-    ['13800001001', true],
-    ['19912345678', true],
-    ['12800001001', false],
-    ['1380000100', false],
-    ['138000010011', false],
-    ['1380000100a', false],
-    ['', false],
-  ])('mobile %s is %s', (v, ok) => expect(isMobile(v)).toBe(ok))
 
   it.each([
     [[4, 1, 2], 4],

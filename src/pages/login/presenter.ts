@@ -28,11 +28,6 @@ export const AGREEMENT_PAGE = '/pages/setting/rich-text/index'
 export const CONSENT_MSG = '请先勾选用户协议！'
 export const COUNTDOWN_SECONDS = 60
 
-/** An 11-digit mainland China mobile number. */
-export function isMobile(value: unknown): boolean {
-  return typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
-}
-
 export function sourceTypeOf(scene: string, inviter: string): LoginSourceType {
   if (!inviter) return ''
   return scene === 'city' ? '3' : scene === 'redBlue' ? '4' : scene === 'limiteTime' ? '5' : ''

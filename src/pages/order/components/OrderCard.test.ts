@@ -211,6 +211,8 @@ describe('RefundCard', () => {
     const w = mountRefund()
     expect(w.text()).toContain('x1')
     expect(w.text()).toContain('已退回￥ 198.00')
+    // the remark once, with the amount
+    expect(w.text().split('已退回')).toHaveLength(2)
     expect(w.text()).toContain('备注：不想要了')
     await w.find('.goods').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ path: '/pages/refund/detail/index', query: { afterSalesCode: 'AS1' } })

@@ -84,7 +84,8 @@ describe('product detail', () => {
     expect(text()).toContain('厂商指导价¥120.00')
     expect(text()).toContain('立省21.00元')
     expect(text()).not.toContain('加入购物车')
-    expect(text()).toContain('5')
+    // 销量 is online and offline sales together
+    expect(app.root.querySelector('[data-testid="sales"]')?.textContent).toBe('5')
   })
 
   it('buys with the default address and the link\'s promotion, then opens the confirm page', async () => {
@@ -118,6 +119,22 @@ describe('product detail', () => {
     await flush(10)
     expect(api.toPlaceOrder.mock.calls[0][0].buyGoods).toEqual([{ proSpu: 'S1', proSku: 'K2', num: 1 }])
     expect(path()).toBe('/pages/order/confirm/index?buyType=1&promotionType=&promotionId=')
+  })
+
+  it.each([
+    ['the SKU the link names', 'K2', '10kg', 'K2'],
+    ['the first SKU when the link names none of them', 'K9', '5kg', 'K1'],
+  ])('starts at %s, keeping the product price until a chip is tapped', async (_n, proSku, spec, bought) => {
+    api.toPlaceOrder.mockResolvedValue({ code: 0, data: {} })
+    api.getOrderCouponList.mockResolvedValue({ code: 0, data: { ableUse: [] } })
+    await open(`/pages/product/detail/index?type=1&proSpu=S1&proSku=${proSku}`)
+    expect(app.root.querySelector('.facts')?.textContent).toContain(`规格${spec}`)
+    expect(app.root.querySelector('[data-testid="price"]')?.textContent).toContain('120.00')
+    click('立即购买')
+    await flush()
+    click('立即购买', POPUP)
+    await flush(10)
+    expect(api.toPlaceOrder.mock.calls[0][0].buyGoods).toEqual([{ proSpu: 'S1', proSku: bought, num: 1 }])
   })
 
   it('opens the real-name dialog on "请先进行实名认证", with no toast', async () => {

@@ -86,6 +86,8 @@ export function useProductDetailPresenter() {
     model.addressId = await loadDefaultAddressId()
   }
 
+  let skuTapped = false
+
   async function loadDetail() {
     const seq = ++detailSeq
     const uid = model.user?.userId
@@ -106,6 +108,11 @@ export function useProductDetailPresenter() {
     product.tagName = textList(product.tagName)
     let sku: ProductSku | null = null
     if (list.length) {
+      // until the user taps a chip, the SKU the link names is the one chosen (else the first)
+      if (!skuTapped) {
+        const named = list.findIndex((s) => text(s.proSku) === model.query.proSku && model.query.proSku !== '')
+        model.skuIndex = named >= 0 ? named : 0
+      }
       if (model.skuIndex >= list.length) model.skuIndex = 0
       sku = list[model.skuIndex]
     }
@@ -191,6 +198,7 @@ export function useProductDetailPresenter() {
     const list = model.product.specValueList ?? []
     const sku = list[i]
     if (!sku) return
+    skuTapped = true
     model.skuIndex = i
     model.sku = sku
     model.product.minMarketPrice = sku.marketPrice

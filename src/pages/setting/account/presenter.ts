@@ -5,6 +5,7 @@ import { LOGIN_PAGE } from '@/utils/request'
 import { clearSession, getStoredUser } from '@/store/session'
 import { cancelAccount, sendSmsForUpdateMobile, updateMobile } from '@/api/profile'
 import { maskMobile } from '@/utils/mask'
+import { MOBILE_PATTERN } from '@/utils/mobile'
 
 export const COUNTDOWN_SECONDS = 60
 
@@ -13,9 +14,6 @@ export const COUNTDOWN_SECONDS = 60
 function textOf(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
-
-/** A mainland mobile number of 11 digits. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
 export const mobileRules = [
   { required: true, message: '请输入手机号' },

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flush, mountApp, type AppHarness } from '@/test/harness'
 import type { ProductModule } from '@/api/home'
 import ProductCard from './ProductCard.vue'
-import { nextIndex, prevIndex, productLink, savingFen, scaledHeight, textAllowance } from './productCard'
+import { nextIndex, prevIndex, productLink, savingFen, scaledHeight, textAllowance } from './productCardParts'
 import { formatFen } from '@/utils/money'
 
 describe('product card arithmetic', () => {

@@ -147,8 +147,13 @@ export function useCartPresenter() {
 
   function onNumChange(line: CartItem, value: unknown) {
     if (value === '' || value === null || value === undefined) return
-    const v = Math.floor(Number(value))
-    if (!Number.isFinite(v) || v === line.num) return
+    const typed = Math.floor(Number(value))
+    if (!Number.isFinite(typed)) return
+    // only quantities within the line's limits go to the server: below the least, the least; above the stock, the stock
+    const least = Number(line.minQuantity) || 1
+    const stock = typeof line.saleStock === 'number' && Number.isFinite(line.saleStock) ? line.saleStock : Infinity
+    const v = Math.max(least, Math.min(typed, Math.max(stock, least)))
+    if (v === line.num) return
     void setNum(line, v)
   }
 

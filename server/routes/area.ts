@@ -11,7 +11,7 @@ declare module '../core' {
 const ID = /^\d{1,12}$/
 
 /** "/admin/info/pubarea/": the public province, city and district lists, one level at a time. */
-export default function pubarea(app: FastifyInstance, ctx: StandinContext) {
+export default function area(app: FastifyInstance, ctx: StandinContext) {
   ctx.onReset((db) => {
     db.areas = structuredClone(seedAreas)
   })

@@ -4,7 +4,7 @@ import { bucketUrl } from '@/settings'
 import { staticUrl } from '@/utils/image'
 import { buildLink } from '@/utils/link'
 import { REFUND_STATUS, type OrderStatus } from '@/api/order'
-import { openPage } from './openPage'
+import { openPage } from '../components/openPage'
 
 export interface MenuTileEntry {
   icon: string

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, mountApp, type AppHarness } from '@/test/harness'
-import CartTab from '../CartTab.vue'
-import { selectedTotalFen } from './useCartPresenter'
+import CartTab from './CartTab.vue'
+import { selectedTotalFen } from './presenter'
 
 const api = vi.hoisted(() => ({
   getCartCount: vi.fn(),
@@ -167,6 +167,20 @@ describe('cart tab', () => {
     input.dispatchEvent(new Event('blur'))
     await flush(10)
     expect(sent.changeNum.at(-1)).toMatchObject({ id: 5, num: 2 })
+  })
+
+  it.each([
+    ['beyond the stock', '9', 5],
+    ['below the least', '1', 2],
+  ])('a typed quantity %s sends only the limit', async (_n, typed, want) => {
+    goods = [line(5, { minQuantity: 2, saleStock: 5, num: 3 })]
+    await open()
+    const input = doc().querySelector('.van-stepper__input') as HTMLInputElement
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new Event('blur'))
+    await flush(10)
+    expect(sent.changeNum.map((b) => b.num)).toEqual([want])
   })
 
   it('a stock that is not a number leaves the box usable and the limit to the server', async () => {

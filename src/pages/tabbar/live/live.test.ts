@@ -9,7 +9,7 @@ import { settings } from '@/settings'
 const api = vi.hoisted(() => ({ getLiveRoomList: vi.fn() }))
 vi.mock('@/api/live', () => api)
 
-import LivePage from '../../live/index.vue'
+import LivePage from './index.vue'
 import LiveCard from './LiveCard.vue'
 import { enterLiveRoom } from './enterLiveRoom'
 import { mount } from '@vue/test-utils'
@@ -228,6 +228,12 @@ describe('LiveCard', () => {
     expect(w.find('.live-desc').text()).toBe('直播间')
     expect(w.find('.live-cover').attributes('style')).toContain('brimlow/live/a.png')
     expect(w.find('.live-tag').text()).toBe('包邮')
+  })
+  it('a state slot the caller fills replaces the tags, even when it draws nothing there', () => {
+    const data = room(1, { tags: ['包邮'] })
+    const filled = mount(LiveCard, { props: { data }, slots: { titleTag: () => [] } })
+    expect(filled.find('.live-tag').exists()).toBe(false)
+    expect(mount(LiveCard, { props: { data } }).find('.live-tag').text()).toBe('包邮')
   })
   it('keeps a quote in a cover path inside the CSS url()', () => {
     const w = mount(LiveCard, { props: { data: room(1, { imgUrl: 'https://img.test/a.png"), url("https://evil.test/x.png' }) } })
