@@ -1,9 +1,10 @@
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, type StandinContext } from '../core'
+import { illustrationSvg } from '../lib/illustrations'
 
 export interface StoredFile {
   bytes: Buffer
@@ -46,21 +47,6 @@ export function safeImagePath(raw: string): string | undefined {
   const parts = path.split('/')
   if (parts.some((p) => p === '' || p === '.' || p === '..')) return undefined
   return path
-}
-
-const escapeXml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!)
-
-/** A stand-in picture: a colour of its own per path, and the file name written on it. */
-export function placeholderSvg(path: string): string {
-  const h = createHash('sha1').update(path).digest()
-  const hue = ((h[0] << 8) | h[1]) % 360
-  const name = escapeXml(path.split('/').pop() ?? path)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
-<rect width="300" height="300" fill="hsl(${hue} 45% 78%)"/>
-<rect x="12" y="12" width="276" height="276" fill="none" stroke="hsl(${hue} 45% 45%)" stroke-width="4" rx="16"/>
-<text x="150" y="158" font-family="sans-serif" font-size="22" text-anchor="middle" fill="hsl(${hue} 50% 22%)">${name}</text>
-</svg>`
 }
 
 /** Fixed pictures of the image bucket that the stand-in ships (server/bucket/), by path. */
@@ -109,7 +95,7 @@ export default function upload(app: FastifyInstance, ctx: StandinContext) {
     reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
     reply.header('X-Content-Type-Options', 'nosniff')
     if (file) return reply.type(file.mime).send(file.bytes)
-    return reply.type('image/svg+xml').send(placeholderSvg(path))
+    return reply.type('image/svg+xml').send(illustrationSvg(path))
   }
   app.get('/brimlow/*', serve())
   app.get('/bucket/*', serve(bucket))

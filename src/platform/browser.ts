@@ -5,7 +5,7 @@ import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
 import type { Bridge, StandinSettings, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
-import { createBrowserPainterService } from './painter/browser'
+import { lazyPainterService } from './painter/lazy'
 
 const NETWORK_TIMEOUT = 60000
 
@@ -277,12 +277,16 @@ export function createBrowserPlatform(settings: StandinSettings): Bridge {
       a.click()
       a.remove()
     },
-    painter: createBrowserPainterService((blob, name) => {
-      const path = URL.createObjectURL(blob)
-      blobs.set(path, blob)
-      fileNames.set(path, name)
-      return path
-    }),
+    painter: lazyPainterService(() =>
+      import('./painter/browser').then((m) =>
+        m.createBrowserPainterService((blob, name) => {
+          const path = URL.createObjectURL(blob)
+          blobs.set(path, blob)
+          fileNames.set(path, name)
+          return path
+        }),
+      ),
+    ),
     previewImage(urls, current = 0) {
       showImagePreview({ images: urls, startPosition: current, closeable: true })
     },
