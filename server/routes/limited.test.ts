@@ -135,3 +135,12 @@ describe('banners', () => {
     expect((await post(`/admin/front/xcxBtn/getXcxNavBtnByType/${type}`)).data).toHaveLength(n)
   })
 })
+
+describe('the offer detail', () => {
+  it('with singleSku answers the linked SKU alone', async () => {
+    const r = await post('/admin/front/spu/detail', { proSpu: 'SPU1001', proSku: 'SKU100103', userId: '', singleSku: true })
+    expect(r.data.specValueList.map((s: { proSku: string }) => s.proSku)).toEqual(['SKU100103'])
+    const all = await post('/admin/front/spu/detail', { proSpu: 'SPU1001', proSku: 'SKU100103', userId: '' })
+    expect(all.data.specValueList).toHaveLength(3)
+  })
+})
