@@ -20,7 +20,7 @@ import {
   wholeBeans,
   type BeansOption,
   type OrderAmounts,
-} from './amounts'
+} from '@/utils/orderAmounts'
 
 export const CHECK_ADDRESS = 'checkAddress'
 export const ADDRESS_PICK_PAGE = '/pages/setting/address/list/index'
