@@ -46,7 +46,7 @@ describe('the saving and the display card', () => {
     ['', [{ num: 1 }], 39, 0],
     ['30', [{ num: 1 }], 39, 0],
   ])('market %s, lines %j, amount to pay %s → %s fen', (market, goods, orderAmount, fen) => {
-    expect(savingFen(market, goods, orderAmount)).toBe(fen)
+    expect(savingFen(market, goods as never[], orderAmount)).toBe(fen)
   })
 
   it('fills the card from the market price and the first line', () => {
