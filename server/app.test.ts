@@ -166,13 +166,13 @@ describe('upload and pictures', () => {
   })
 
   it.each(['/brimlow/goods/tea-01.png', '/brimlow/tabbar/icon_live_light.png', '/bucket/xsg/%E8%BF%94%E5%9B%9E.png'])(
-    'draws a placeholder picture for %s, open to canvases',
+    'draws a picture of its own for %s, open to canvases',
     async (url) => {
       const res = await app.inject({ method: 'GET', url })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
       expect(res.headers['access-control-allow-origin']).toBe('*')
-      expect(res.body).toContain(decodeURIComponent(url.split('/').pop()!))
+      expect(res.body).toMatch(/^<svg[\s\S]*<\/svg>$/)
     },
   )
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, queryOf, type StandinContext } from '../core'
+import { charLength } from '../lib/text'
 import { seedAddresses } from '../seed/addresses'
 import { addressView, addressesOf, defaultAddressOf, findAddressOf, text, type AddressRecord } from '../lib/addresses'
-import { charLength } from '../lib/text'
 import { seedAreas } from '../seed/areas'
 
 const MOBILE = /^(?:(?:\+|00)86)?1(?:3\d|4[5-79]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[1589])\d{8}$/

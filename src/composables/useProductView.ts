@@ -1,7 +1,9 @@
 import type { ProductSku, ProductSpu } from '@/api/product'
+import { clampNum, selectSku } from '@/components/ProductDetail/sku'
 import type { ResponseEnvelope } from '@/utils/request'
 import { STALE, takeLatest } from '@/utils/latest'
-import { listOf, recordOf } from '@/utils/records'
+import { listOf, recordOf, textOf } from '@/utils/records'
+import { textList } from '@/utils/textList'
 
 /** What a product detail page shows of its product: the record, the current SKU and the quantity. */
 export interface ProductView {
@@ -18,13 +20,6 @@ export interface ProductView {
 export interface CampaignPrice {
   elsePrice: string
   marketPrice?: string
-}
-
-export const MAX_NUM = 99
-
-/** The texts of a list from a reply (numbers read as texts); holes and anything else are left out. */
-export function textList(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x) => (typeof x === 'string' && x !== '') || typeof x === 'number').map(String) : []
 }
 
 /** A detail reply as the page draws it: holes in its lists left out, so each chip, card and picture is real. */
@@ -49,18 +44,20 @@ export function applyCampaignPrice(product: ProductSpu, sku: ProductSku | null, 
   }
 }
 
-/** A quantity from the number box: whole, from 1 to 99. */
-export function clampNum(v: unknown): number {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) ? Math.min(MAX_NUM, Math.max(1, n)) : 1
+export interface ProductViewOptions {
+  fetch: () => Promise<ResponseEnvelope<ProductSpu>>
+  price: () => CampaignPrice
+  /** the SKU the link names: current until the user taps a chip */
+  namedSku: () => string
 }
 
 /**
  * The detail's loading and SKU choice over a page's model. A later detail reply replaces an earlier one;
  * an older one arriving late is dropped.
  */
-export function useProductView(model: ProductView, opts: { fetch: () => Promise<ResponseEnvelope<ProductSpu>>; price: () => CampaignPrice }) {
+export function useProductView(model: ProductView, opts: ProductViewOptions) {
   const fetchDetail = takeLatest(opts.fetch)
+  let skuTapped = false
 
   async function loadDetail(): Promise<boolean> {
     let reply
@@ -74,6 +71,11 @@ export function useProductView(model: ProductView, opts: { fetch: () => Promise<
     const list = product.specValueList ?? []
     let sku: ProductSku | null = null
     if (list.length) {
+      if (!skuTapped) {
+        const named = opts.namedSku()
+        const at = named === '' ? -1 : list.findIndex((s) => textOf(s.proSku) === named)
+        model.skuIndex = at >= 0 ? at : 0
+      }
       if (model.skuIndex >= list.length) model.skuIndex = 0
       sku = list[model.skuIndex]
     }
@@ -85,12 +87,11 @@ export function useProductView(model: ProductView, opts: { fetch: () => Promise<
 
   /** The chosen SKU's own prices lead the price block. */
   function chooseSku(i: number) {
-    const sku = model.product.specValueList?.[i]
+    const sku = selectSku(model.product, i)
     if (!sku) return
+    skuTapped = true
     model.skuIndex = i
     model.sku = sku
-    model.product.minMarketPrice = sku.marketPrice
-    model.product.minPrice = sku.skuPrice
   }
 
   function setNum(v: unknown) {

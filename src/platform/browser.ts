@@ -83,8 +83,10 @@ function chooseStandinAccount(title: string, choices: StandinChoice[]): Promise<
   })
 }
 
-/** The bridge over the browser; `settings` says where the stand-ins answer and which of them are on. */
-export function createBrowserPlatform(settings: StandinSettings): Bridge {
+const STANDINS_OFF: StandinSettings = { standinBase: '', push: false, wechat: false, apple: false, oneTap: false }
+
+/** The bridge over the browser; `settings` says where the stand-ins answer and which of them are on (none unless told). */
+export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF): Bridge {
   const bus = createEventBus()
   const blobs = new Map<string, Blob>()
   // files the app made itself (rendered posters), saved under their own names

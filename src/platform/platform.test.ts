@@ -2,19 +2,17 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createBrowserPlatform } from './browser'
 import { createMemoryPlatform } from './memory'
 
-const standins = { standinBase: 'http://localhost/standin', push: false, wechat: false, apple: false, oneTap: false }
-
 describe('storage', () => {
   beforeEach(() => localStorage.clear())
 
   it('keeps values across a reload (a new bridge over the same storage)', () => {
-    createBrowserPlatform(standins).storage.set('userInfo', { userId: 7, nickName: '禾' })
-    expect(createBrowserPlatform(standins).storage.get('userInfo')).toEqual({ userId: 7, nickName: '禾' })
+    createBrowserPlatform().storage.set('userInfo', { userId: 7, nickName: '禾' })
+    expect(createBrowserPlatform().storage.get('userInfo')).toEqual({ userId: 7, nickName: '禾' })
   })
 
   it.each(['{not json', 'undefined', '', 'null'])('a stored value %j that does not parse reads as absent', (raw) => {
     localStorage.setItem('userInfo', raw)
-    expect(createBrowserPlatform(standins).storage.get('userInfo')).toBeUndefined()
+    expect(createBrowserPlatform().storage.get('userInfo')).toBeUndefined()
   })
 
   it('the memory double behaves the same', () => {

@@ -109,6 +109,7 @@ export function useLimitedTimeDetailPresenter() {
     fetch: () => getGoodsDetail({ proSpu: model.query.proSpu, proSku: model.query.proSku, userId: textOf(model.user?.userId), singleSku: true }),
     // the guide price is the offer's market price, not the product's own
     price: () => ({ elsePrice: model.query.elsePrice, marketPrice: model.query.marketPrice }),
+    namedSku: () => model.query.proSku,
   })
   // the load itself asks for the detail; the first show, which follows it at once, need not ask again
   let loadAsked = false

@@ -86,6 +86,14 @@ describe('order confirm page', () => {
     expect(top()).toBe('/pages/tabbar/tabbar/index')
   })
 
+  it('opened by a link with no page beneath and no hand-over: "参数有误", then the tab shell', async () => {
+    app = await mountApp(pages, '/pages/order/confirm/index?buyType=1')
+    await flush(10)
+    expect(toasts()).toContain('参数有误')
+    expect(top()).toBe('/pages/tabbar/tabbar/index')
+    expect(app.router.stack).toHaveLength(1)
+  })
+
   it('shows the priced order and the server\'s amount until something changes', async () => {
     await open()
     expect(q('[data-testid="confirm-address"]')?.textContent).toContain('浙江省杭州市西湖区文三路')

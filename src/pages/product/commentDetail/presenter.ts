@@ -15,7 +15,7 @@ import {
 import type { ProductSpu } from '@/api/product'
 import { listOf, recordOf } from '@/utils/records'
 import { applyLike } from '../components/likeToggle'
-import { textList } from '../components/textList'
+import { textList } from '@/utils/textList'
 
 export const MAX_REPLY = 200
 

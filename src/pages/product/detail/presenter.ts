@@ -9,8 +9,8 @@ import { getStoredUser, hasToken, type StoredUser } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
 import { safeDecode, type Query } from '@/utils/query'
-import { listOf, recordOf } from '@/utils/records'
-import { textList } from '../components/textList'
+import { listOf } from '@/utils/records'
+import { useProductView } from '@/composables/useProductView'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
 
@@ -18,7 +18,6 @@ export const NO_SKU_MSG = '该商品暂无可选规格'
 export const CONFIRM_PAGE = '/pages/order/confirm/index'
 export const REAL_NAME_PAGE = '/pages/access/vote/name?type=1'
 export const CART_TAB = '/pages/tabbar/tabbar/index?type=2'
-export const MAX_NUM = 99
 
 export interface DetailQuery {
   proSpu: string
@@ -74,7 +73,6 @@ export function useProductDetailPresenter() {
   })
   const service = new ProductDetailService(model)
   const { busy: buying, checkout } = useCheckout()
-  let detailSeq = 0
   let adding = false
   const claiming = new Set<unknown>()
 
@@ -86,48 +84,13 @@ export function useProductDetailPresenter() {
     model.addressId = await loadDefaultAddressId()
   }
 
-  let skuTapped = false
-
-  async function loadDetail() {
-    const seq = ++detailSeq
-    const uid = model.user?.userId
-    let reply
-    try {
-      reply = await getGoodsDetail({ proSpu: model.query.proSpu, proSku: model.query.proSku, userId: text(uid) })
-    } catch {
-      return
-    }
-    // a later reply replaces an earlier one; an older one arriving late is dropped
-    if (seq !== detailSeq) return
-    const product: ProductSpu = { ...recordOf<ProductSpu>(reply.data) }
-    // holes in the lists are left out, so every chip, card and picture stands for a real entry
-    const list = listOf<ProductSku>(product.specValueList).map((s) => ({ ...s }))
-    product.specValueList = list
-    product.commentList = listOf(product.commentList)
-    product.spuImageList = textList(product.spuImageList)
-    product.tagName = textList(product.tagName)
-    let sku: ProductSku | null = null
-    if (list.length) {
-      // until the user taps a chip, the SKU the link names is the one chosen (else the first)
-      if (!skuTapped) {
-        const named = list.findIndex((s) => text(s.proSku) === model.query.proSku && model.query.proSku !== '')
-        model.skuIndex = named >= 0 ? named : 0
-      }
-      if (model.skuIndex >= list.length) model.skuIndex = 0
-      sku = list[model.skuIndex]
-    }
-    const elsePrice = model.query.elsePrice
-    if (elsePrice !== '') {
-      product.minMarketPrice = product.minPrice
-      product.minPrice = elsePrice
-      if (sku) {
-        sku.marketPrice = sku.skuPrice
-        sku.skuPrice = elsePrice
-      }
-    }
-    model.product = product
-    model.sku = sku
-  }
+  const view = useProductView(model, {
+    fetch: () => getGoodsDetail({ proSpu: model.query.proSpu, proSku: model.query.proSku, userId: text(model.user?.userId) }),
+    // campaign goods show the ordinary price as their guide price
+    price: () => ({ elsePrice: model.query.elsePrice }),
+    namedSku: () => model.query.proSku,
+  })
+  const loadDetail = view.loadDetail
 
   function onLoad(q: Query) {
     model.query = {
@@ -192,22 +155,6 @@ export function useProductDetailPresenter() {
 
   function closeBuyPopup() {
     model.popup = { show: false, mode: '' }
-  }
-
-  function chooseSku(i: number) {
-    const list = model.product.specValueList ?? []
-    const sku = list[i]
-    if (!sku) return
-    skuTapped = true
-    model.skuIndex = i
-    model.sku = sku
-    model.product.minMarketPrice = sku.marketPrice
-    model.product.minPrice = sku.skuPrice
-  }
-
-  function setNum(v: unknown) {
-    const n = Math.floor(Number(v))
-    model.num = Number.isFinite(n) ? Math.min(MAX_NUM, Math.max(1, n)) : 1
   }
 
   async function addToCart() {
@@ -303,8 +250,8 @@ export function useProductDetailPresenter() {
     showBuyPopup,
     closeBuyPopup,
     routerGo,
-    chooseSku,
-    setNum,
+    chooseSku: view.chooseSku,
+    setNum: view.setNum,
     confirmBuyPopup,
     openCoupons,
     claimCoupon,
