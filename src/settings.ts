@@ -33,6 +33,19 @@ export const settings = {
   chatUrl: text('VITE_CHAT_URL', `${origin}/standin/chat`),
   chatAccessId: text('VITE_CHAT_ACCESS_ID', ''),
   contractUrl: text('VITE_CONTRACT_URL', `${origin}/standin/contract`),
+  /** The platform company's invoicing data and where operators mail their invoices. */
+  invoicing: {
+    companyName: text('VITE_INVOICE_COMPANY', '澄禾优品（杭州）电子商务有限公司'),
+    taxNumber: text('VITE_INVOICE_TAX_NUMBER', '91330106MA2H7K3Q5N'),
+    address: text('VITE_INVOICE_ADDRESS', '浙江省杭州市西湖区文三路90号8楼'),
+    phone: text('VITE_INVOICE_PHONE', '0571-88886666'),
+    bank: text('VITE_INVOICE_BANK', '中国工商银行杭州文三路支行'),
+    bankAccount: text('VITE_INVOICE_BANK_ACCOUNT', '1202021209900123456'),
+    mailAddress: text('VITE_INVOICE_MAIL_ADDRESS', '浙江省杭州市西湖区文三路90号8楼 财务部'),
+    postCode: text('VITE_INVOICE_POST_CODE', '310012'),
+    recipient: text('VITE_INVOICE_RECIPIENT', '陈女士'),
+    recipientPhone: text('VITE_INVOICE_RECIPIENT_PHONE', '13812345678'),
+  },
   /** Mini-program version per caller: 0 release, 1 test. */
   mpVersion: {
     orderConfirm: int('VITE_MP_VERSION_ORDER_CONFIRM', 0),

@@ -28,8 +28,8 @@ describe('order list', () => {
     expect(first.code).toBe(200)
     expect(first.data.records).toHaveLength(10)
     expect(first.data.records[0].orderNum).toBe(SEED_ORDER.unpaid)
-    const second = await list({ pageNo: 2, pageSize: 10 })
-    const all = [...first.data.records, ...second.data.records]
+    const all = [...first.data.records]
+    for (let pageNo = 2; all.length === (pageNo - 1) * 10; pageNo++) all.push(...(await list({ pageNo, pageSize: 10 })).data.records)
     expect(all.map((o: any) => o.orderNum)).not.toContain(SEED_ORDER.otherUser)
     expect(all[0]).not.toHaveProperty('userId')
     expect(first.data.total).toBe(all.length)

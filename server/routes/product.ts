@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { bodyOf, fail, type StandinContext } from '../core'
+import { bodyOf, fail, ok, type StandinContext } from '../core'
 import { findSku, findSpu, productView, resetCatalog, resetComments, selectedComments, done } from '../lib/catalog'
+import { storeQrPicture } from '../lib/qr'
 
 /** Product keys of shared codes: the SPU and SKU joined by "_". */
 function parseProInfo(text: string): { proSpu: string; proSku: string } | undefined {
@@ -34,6 +35,18 @@ export default function product(app: FastifyInstance, ctx: StandinContext) {
     // a product without SKUs still answers with its SPU
     if (key.proSku !== '0' && !findSku(ctx.db, key.proSpu, key.proSku)) return fail('二维码已失效')
     return done(key)
+  })
+
+  // the share poster's code: a real QR picture of the scene "<inviter>@<proSpu>_<proSku>", the inviter
+  // being whoever the token names, never a value of the body
+  app.post('/admin/sys-file/miniQrCode', async (req) => {
+    const b = bodyOf(req)
+    const spu = findSpu(ctx.db, b.proSpu)
+    if (!spu) return fail('商品不存在或已下架')
+    const proSku = typeof b.proSku === 'string' && b.proSku ? b.proSku : '0'
+    if (proSku !== '0' && !findSku(ctx.db, spu.proSpu, proSku)) return fail('商品不存在或已下架')
+    const inviter = ctx.auth.optionalUser(req)?.userId ?? ''
+    return ok(await storeQrPicture(ctx, `${inviter}@${spu.proSpu}_${proSku}`))
   })
 
   ctx.testState('products', () => ctx.db.products)

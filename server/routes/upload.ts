@@ -49,16 +49,20 @@ export function safeImagePath(raw: string): string | undefined {
   return path
 }
 
-/** Fixed pictures of the image bucket that the stand-in ships (server/bucket/), by path. */
-function shippedBucket(): Map<string, StoredFile> {
-  const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'bucket')
+// shipped files may be documents too (issued invoices); uploads stay pictures and videos
+const SHIPPED_MIME: Record<string, string> = { ...EXT_MIME, pdf: 'application/pdf' }
+
+/** Files the stand-in ships under a folder of server/ (the image bucket, seeded stored files), by path. */
+function shippedFiles(folder: string): Map<string, StoredFile> {
+  const dir = join(dirname(fileURLToPath(import.meta.url)), '..', folder)
   const files = new Map<string, StoredFile>()
   if (!existsSync(dir)) return files
   for (const e of readdirSync(dir, { recursive: true, withFileTypes: true })) {
     if (!e.isFile()) continue
     const full = join(e.parentPath, e.name)
     const rel = relative(dir, full).split('\\').join('/')
-    files.set(rel, { bytes: readFileSync(full), mime: EXT_MIME[extensionOf(e.name, '')] ?? 'application/octet-stream' })
+    const ext = /\.([a-z0-9]{1,5})$/i.exec(e.name)?.[1].toLowerCase() ?? ''
+    files.set(rel, { bytes: readFileSync(full), mime: SHIPPED_MIME[ext] ?? 'application/octet-stream' })
   }
   return files
 }
@@ -84,7 +88,8 @@ export default function upload(app: FastifyInstance, ctx: StandinContext) {
     return ok({ fileName: stored })
   })
 
-  const bucket = shippedBucket()
+  const bucket = shippedFiles('bucket')
+  const seeded = shippedFiles('brimlow')
   const serve = (shipped?: Map<string, StoredFile>) => (req: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
     reply.header('Access-Control-Allow-Origin', '*')
     const path = safeImagePath(req.params['*'])
@@ -97,6 +102,6 @@ export default function upload(app: FastifyInstance, ctx: StandinContext) {
     if (file) return reply.type(file.mime).send(file.bytes)
     return reply.type('image/svg+xml').send(illustrationSvg(path))
   }
-  app.get('/brimlow/*', serve())
+  app.get('/brimlow/*', serve(seeded))
   app.get('/bucket/*', serve(bucket))
 }

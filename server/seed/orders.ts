@@ -170,6 +170,12 @@ const cases: Case[] = [
   { n: 14, status: 40, type: 4, goods: [[SUGAR, 1]], createTime: '2026-02-05 10:00:00', redBlueStatus: 2, redBlueFlag: 1, logistics: track },
   { n: 15, status: 40, goods: [], createTime: '2026-02-01 10:00:00', afterSaleBtn: 0 },
   { n: 16, status: 30, goods: [[RICE, 1]], createTime: '2026-01-30 10:00:00' },
+  // finished orders for the invoice pages: one without an application, then one per invoice state (seed/invoices.ts)
+  { n: 50, status: 40, goods: [[TEA, 1, 1]], createTime: '2026-01-25 10:00:00', logistics: track, invoice: { open: true, detail: true } },
+  { n: 51, status: 40, goods: [[RICE, 2, 1]], createTime: '2026-01-24 10:00:00', logistics: track, invoice: { open: true, detail: false } },
+  { n: 52, status: 40, goods: [[TEA, 1, 1]], createTime: '2026-01-23 10:00:00', logistics: track, invoice: { open: true, detail: false } },
+  { n: 53, status: 40, goods: [[SUGAR, 2, 1]], createTime: '2026-01-22 10:00:00', logistics: track, invoice: { open: true, detail: false } },
+  { n: 54, status: 40, goods: [[MILK, 1, 1]], createTime: '2026-01-21 10:00:00', logistics: track, invoice: { open: true, detail: false } },
   { n: 90, userId: OTHER, status: 20, goods: [[TEA, 1]], createTime: '2026-03-05 10:00:00' },
 ]
 

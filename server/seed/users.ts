@@ -69,7 +69,8 @@ export const seedUsers = {
     avatar: 'avatar/1002.png',
     mobile: '13900001002',
     distributionFlag: 1,
-    signContractFlag: 1,
+    // signs the operator contract on the stand-in signing page
+    signContractFlag: 0,
     userName: '周明远',
     sex: 1,
     birthday: '1988-10-03',

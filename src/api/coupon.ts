@@ -35,6 +35,19 @@ export interface ReceiveCouponBody {
   recordId?: number | string
 }
 
+export const MY_COUPON_PAGE_SIZE = 999
+export const COUPON_PAGE_SIZE = 10
+
+/** My coupons ask for the unused ones, the history for used, expired and voided ones. */
+export type MyCouponQuery = { status: 0; pageNo: number; pageSize: number } | { statusList: number[]; pageNo: number; pageSize: number }
+
+export const getMyCouponList = (query: MyCouponQuery) =>
+  request<UserCoupon[] | null>({ url: api('/admin/front/coupon/myCoupon'), method: 'POST', data: query, label: '---getMyCouponList---' })
+
+export const getCouponList = (query: { pageNo: number; pageSize: number }) =>
+  request<CouponTemplate[] | null>({ url: api('/admin/front/coupon/list'), method: 'POST', data: query, label: '---getCouponList---' })
+
+/** Claims a coupon; the reply's `code` 0 means claimed. */
 export const receiveCoupon = (body: ReceiveCouponBody) =>
   request<unknown>({ url: api('/admin/front/coupon/receive'), method: 'POST', data: body, label: '---receiveCoupon---' })
 

@@ -102,3 +102,7 @@ export const sceneStrCode = (body: { proInfoStr: string }) =>
     data: body,
     label: '---sceneStrCode---',
   })
+
+/** The share poster's QR code for the product; `data` is the picture's stored path. */
+export const getMiniQrCode = (body: { proSpu: string; proSku: string }) =>
+  request<string>({ url: api('/admin/sys-file/miniQrCode'), method: 'POST', data: body, label: '---getMiniQrCode---' })

@@ -83,6 +83,15 @@ function chooseStandinAccount(title: string, choices: StandinChoice[]): Promise<
   })
 }
 
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader()
+    r.onload = () => resolve(String(r.result))
+    r.onerror = () => reject(r.error)
+    r.readAsDataURL(blob)
+  })
+}
+
 const STANDINS_OFF: StandinSettings = { standinBase: '', push: false, wechat: false, apple: false, oneTap: false }
 
 /** The bridge over the browser; `settings` says where the stand-ins answer and which of them are on (none unless told). */
@@ -271,6 +280,13 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
       const path = URL.createObjectURL(await res.blob())
       return { statusCode: 200, tempFilePath: path }
     },
+    async saveFile(tempFilePath, name) {
+      // a blob address has no name of its own: the kept name rides after "#", which fetching ignores
+      if (!name) return tempFilePath
+      const kept = `${tempFilePath}#${encodeURIComponent(name)}`
+      fileNames.set(kept, name)
+      return kept
+    },
     async saveImageToAlbum(filePath) {
       const a = document.createElement('a')
       a.href = filePath
@@ -382,7 +398,10 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
     },
     async share(opts) {
       if (!settings.wechat) throw new Error('share:fail no weixin')
-      await standin(settings.standinBase, '/wechat/share', opts)
+      // a file the app made lives only in this page: the stand-in gets the picture itself
+      const made = opts.imageUrl ? blobs.get(opts.imageUrl) : undefined
+      const imageUrl = made ? await dataUrlOf(made) : opts.imageUrl
+      await standin(settings.standinBase, '/wechat/share', imageUrl === undefined ? opts : { ...opts, imageUrl })
     },
     async launchMiniProgram(opts) {
       if (!settings.wechat) throw new Error('launchMiniProgram:fail no weixin')

@@ -16,6 +16,9 @@ export interface MemoryPlatform extends Bridge {
     uploads: UploadOptions[]
     clipboard: string
     saved: string[]
+    /** files kept in the app's storage, and documents opened */
+    keptFiles: string[]
+    documents: string[]
     webViews: string[]
     historyStack: string[]
     historyIndex: number
@@ -62,6 +65,8 @@ export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
       uploads: [],
       clipboard: '',
       saved: [],
+      keptFiles: [],
+      documents: [],
       webViews: [],
       get historyStack() {
         return entries.slice(0, pos + 1).map((e) => e.url)
@@ -121,7 +126,14 @@ export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
       p.log.saved.push(path)
     },
     previewImage() {},
-    async openDocument() {},
+    async saveFile(temp, name) {
+      const kept = `kept/${name ?? temp.split('/').pop()}`
+      p.log.keptFiles.push(kept)
+      return kept
+    },
+    async openDocument(path) {
+      p.log.documents.push(path)
+    },
     makePhoneCall() {},
     openAppSettings() {},
     onAppShow(h) {

@@ -146,7 +146,10 @@ export interface Bridge {
   /** draws poster layouts and renders them into picture files (paths the album and share take) */
   painter: PosterPainterService
   previewImage(urls: string[], current?: number): void
-  openDocument(filePath: string): Promise<void>
+  /** keeps a downloaded file in the app's own storage under its name; resolves with the kept file's path */
+  saveFile(tempFilePath: string, name?: string): Promise<string>
+  /** opens a kept file in the phone's document viewer */
+  openDocument(filePath: string, opts?: { showMenu?: boolean }): Promise<void>
   makePhoneCall(phoneNumber: string): void
   openAppSettings(): void
 

@@ -2,9 +2,14 @@ import { formatFen, toFen } from '@/utils/money'
 
 const missing = (v: unknown) => v === undefined || v === null || v === ''
 
-/** A price as the app shows it, "-" when the record has none. */
+const notAmount = (v: unknown) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return !Number.isFinite(n)
+}
+
+/** A price as the app shows it, "-" when the record has none or sends something that is no number. */
 export function priceText(yuan: unknown): string {
-  return missing(yuan) ? '-' : formatFen(toFen(yuan))
+  return missing(yuan) || notAmount(yuan) ? '-' : formatFen(toFen(yuan))
 }
 
 /** The guide price and the saving, only when the price is below the guide price. */

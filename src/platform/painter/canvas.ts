@@ -241,6 +241,8 @@ export function createPainter(surface: PaintSurface, env: PainterEnv): PosterPai
   const painter: PosterPainter = {
     draw(layout) {
       if (detached) return
+      // pictures start loading now, not when an earlier drawing is done with theirs
+      if (layout) for (const src of picturesOf(layout.root)) void picture(src)
       pending = layout
       hasPending = true
       if (!scheduled && !running) {

@@ -1,0 +1,64 @@
+import { computed, reactive } from 'vue'
+import { platform } from '@/platform'
+import { useAppRouter } from '@/router'
+import { getInvoiceDetail, quashInvoice, type InvoiceRecord } from '@/api/invoice'
+import { listOf, textOf } from '@/utils/records'
+import { invoiceActions } from './invoiceStatus'
+
+export function useInvoiceInfoPresenter() {
+  const router = useAppRouter()
+  const model = reactive({
+    orderNum: '',
+    record: null as InvoiceRecord | null,
+    /** a reply has come: without a record the page offers a new application */
+    answered: false,
+    revoking: false,
+  })
+
+  const actions = computed(() => (model.record ? invoiceActions(model.record.taxStatus, model.record.taxAnnex) : null))
+
+  async function fetch() {
+    try {
+      const res = await getInvoiceDetail(model.orderNum)
+      model.record = listOf<InvoiceRecord>(res?.data)[0] ?? null
+      model.answered = true
+    } catch {
+      // toasted by the request layer; the page keeps what it shows
+    }
+  }
+
+  const open = (path: string, query: Record<string, string>) => void router.navigateTo({ path, query }).catch(() => undefined)
+  const withId = () => ({ orderNum: model.orderNum, ID: textOf(model.record?.id) })
+
+  return {
+    model,
+    actions,
+    load(q: Record<string, string | undefined>) {
+      model.orderNum = q.orderNum ?? ''
+      if (!model.orderNum) {
+        model.answered = true
+        platform.toast({ title: '订单号不能为空', icon: 'none' })
+        return
+      }
+      void fetch()
+    },
+    apply: () => open('/pages/access/vote/apply', { orderNum: model.orderNum }),
+    change: () => open('/pages/access/vote/apply', withId()),
+    preview: () => open('/pages/access/vote/preview', withId()),
+    async revoke() {
+      const id = model.record?.id
+      if (id === undefined || id === null || model.revoking) return
+      model.revoking = true
+      try {
+        if (!(await platform.modal({ title: '提示', content: '确定撤销发票吗？' }))) return
+        const res = await quashInvoice(id)
+        platform.toast({ title: textOf(res?.msg), icon: 'none' })
+        void fetch()
+      } catch {
+        // toasted by the request layer
+      } finally {
+        model.revoking = false
+      }
+    },
+  }
+}

@@ -1,0 +1,43 @@
+import { reactive } from 'vue'
+import { usePagedList } from '@/composables/usePagedList'
+import { BEAN_PAGE_SIZE, getUserIntegral, getUserIntegralList, type BeanBalance, type BeanInOrOut, type BeanLedgerEntry } from '@/api/beans'
+import { listOf, recordOf } from '@/utils/records'
+import { useAppRouter } from '@/router'
+
+export function useBeansPresenter() {
+  const router = useAppRouter()
+  const model = reactive({
+    balance: { integral: 0, spentIntegral: 0 } as BeanBalance,
+    inOrOut: '' as '' | BeanInOrOut,
+  })
+
+  // a page of a tab the user has left is dropped by the list and never moves its page number
+  const list = usePagedList<BeanLedgerEntry>({
+    size: BEAN_PAGE_SIZE,
+    fetch: async (pageNo, pageSize) => listOf<BeanLedgerEntry>((await getUserIntegralList({ inOrOut: model.inOrOut, pageNo, pageSize })).data),
+  })
+
+  function loadBalance() {
+    getUserIntegral()
+      .then((res) => {
+        model.balance = { integral: 0, spentIntegral: 0, ...recordOf<BeanBalance>(res?.data) }
+      })
+      .catch(() => undefined)
+  }
+
+  return {
+    model,
+    list,
+    load() {
+      loadBalance()
+      void list.loadMore()
+    },
+    selectTab(value: '' | BeanInOrOut) {
+      model.inOrOut = value
+      void list.reload()
+    },
+    openGuide() {
+      void router.navigateTo({ url: '/pages/beans/get/index' }).catch(() => undefined)
+    },
+  }
+}

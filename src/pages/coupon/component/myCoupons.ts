@@ -1,0 +1,28 @@
+import { usePagedList } from '@/composables/usePagedList'
+import { COUPON_PAGE_SIZE, MY_COUPON_PAGE_SIZE, getMyCouponList, type UserCoupon } from '@/api/coupon'
+import { useAppRouter } from '@/router'
+import { listOf } from '@/utils/records'
+import { staticUrl } from '@/utils/image'
+
+export const ICON_EMPTY = staticUrl('/static/order/icon_empty.png')
+export const HISTORY_STATUSES = [1, 2, 3]
+
+/** The user's coupons: the unused ones in one long page, or the history ten at a time. */
+export function useMyCoupons(kind: 'usable' | 'history') {
+  const router = useAppRouter()
+  const list = usePagedList<UserCoupon>({
+    size: kind === 'usable' ? MY_COUPON_PAGE_SIZE : COUPON_PAGE_SIZE,
+    fetch: async (pageNo, pageSize) => {
+      const query = kind === 'usable' ? { status: 0 as const, pageNo, pageSize } : { statusList: HISTORY_STATUSES, pageNo, pageSize }
+      return listOf<UserCoupon>((await getMyCouponList(query)).data)
+    },
+  })
+  const open = (url: string) => void router.navigateTo({ url }).catch(() => undefined)
+  return {
+    list,
+    /** "去使用" leaves for the home tab */
+    use: () => void router.redirectTo({ url: '/pages/tabbar/tabbar/index' }).catch(() => undefined),
+    openHistory: () => open('/pages/coupon/history/index'),
+    openCentre: () => open('/pages/coupon/center/index'),
+  }
+}

@@ -1,0 +1,52 @@
+import { reactive } from 'vue'
+import { onLoad, useAppRouter } from '@/router'
+import { getSubUserList, type SubAccount, type SubAccountList } from '@/api/distribution'
+import { buildLink } from '@/utils/link'
+import { STALE, takeLatest } from '@/utils/latest'
+import { listOf, recordOf } from '@/utils/records'
+
+export interface MembersModel {
+  keyWords: string
+  userNum: unknown
+  saleAmount: unknown
+  userList: SubAccount[]
+}
+
+export class MembersService {
+  constructor(public model: MembersModel) {}
+
+  /** the reply replaces the list; the box is blank again while the list stays filtered */
+  take(data: unknown) {
+    const d = recordOf<SubAccountList>(data)
+    this.model.userNum = d.userNum
+    this.model.saleAmount = d.saleAmount
+    this.model.userList = listOf<SubAccount>(d.userList)
+    this.model.keyWords = ''
+  }
+}
+
+export const memberLink = (m: SubAccount) => buildLink('/pages/distribution/adminAccountUser/index', { item: JSON.stringify(m) })
+
+export function useMembersPresenter() {
+  const router = useAppRouter()
+  const model = reactive<MembersModel>({ keyWords: '', userNum: 0, saleAmount: 0, userList: [] })
+  const service = new MembersService(model)
+  const fetchList = takeLatest((words: string) => getSubUserList(words))
+
+  async function search() {
+    try {
+      const res = await fetchList(model.keyWords)
+      if (res !== STALE) service.take(res?.data)
+    } catch {
+      // the list keeps what it showed
+    }
+  }
+  onLoad(() => void search())
+
+  return {
+    model,
+    service,
+    search,
+    open: (m: SubAccount) => void router.navigateTo(memberLink(m)).catch(() => undefined),
+  }
+}

@@ -1,0 +1,57 @@
+import { reactive } from 'vue'
+import dayjs from 'dayjs'
+import { onLoad, useAppRouter } from '@/router'
+import { getSaleAmount, type SaleAmountSummary } from '@/api/distribution'
+import { buildLink } from '@/utils/link'
+import { STALE, takeLatest } from '@/utils/latest'
+import { recordOf } from '@/utils/records'
+
+export interface BonusModel {
+  sums: Partial<SaleAmountSummary>
+  /** the figures are as of their last successful load */
+  loadedAt: string
+  loading: boolean
+}
+
+export class BonusService {
+  constructor(public model: BonusModel) {}
+
+  take(data: unknown, now = dayjs()) {
+    this.model.sums = recordOf<SaleAmountSummary>(data)
+    this.model.loadedAt = now.format('YYYY-MM-DD HH:mm')
+  }
+
+  /** today's sales page shows the figure it gets under "今日销售额" */
+  sellLink() {
+    return buildLink('/pages/distribution/sell/index', { amount: this.model.sums.todayAmount ?? '' })
+  }
+}
+
+export function useBonusPresenter() {
+  const router = useAppRouter()
+  const model = reactive<BonusModel>({ sums: {}, loadedAt: '', loading: false })
+  const service = new BonusService(model)
+  const fetchSums = takeLatest(() => getSaleAmount())
+
+  async function load() {
+    model.loading = true
+    try {
+      const res = await fetchSums()
+      if (res !== STALE) service.take(res?.data)
+    } catch {
+      // the figures shown stay
+    } finally {
+      model.loading = false
+    }
+  }
+  onLoad(() => void load())
+
+  const go = (url: string) => void router.navigateTo(url).catch(() => undefined)
+  return {
+    model,
+    service,
+    load,
+    openSales: () => go(service.sellLink()),
+    openMembers: () => go('/pages/distribution/adminAccount/index'),
+  }
+}

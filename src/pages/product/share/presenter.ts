@@ -1,0 +1,108 @@
+import { computed, reactive, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { onLoad } from '@/router'
+import { getGoodsDetail, getMiniQrCode, type ProductSpu } from '@/api/product'
+import { renderPoster, savePosterToAlbum, type PosterExporter } from '@/components/PosterPainter/savePoster'
+import { settings } from '@/settings'
+import { getStoredUser, storedUserId, type StoredUser } from '@/store/session'
+import { copyToClipboard, saveImagesToAlbum } from '@/utils/commom'
+import { resolveImageUrl } from '@/utils/image'
+import { textOf } from '@/utils/records'
+import type { Query } from '@/utils/query'
+import { sharePosterLayout } from './posterLayout'
+
+export interface PictureEntry {
+  /** the stored picture path */
+  url: string
+  status: boolean
+}
+
+export interface ShareModel {
+  proSpu: string
+  proSku: string
+  product: ProductSpu | null
+  pictures: PictureEntry[]
+  /** indexes into `pictures`, in the order they were selected */
+  selected: number[]
+  user: StoredUser
+  qrCode: string
+  /** both loading calls have answered, or failed */
+  settled: boolean
+}
+
+export function useSharePresenter() {
+  const model = reactive<ShareModel>({ proSpu: '', proSku: '', product: null, pictures: [], selected: [], user: getStoredUser() ?? {}, qrCode: '', settled: false })
+  const painter = shallowRef<PosterExporter | null>(null)
+
+  // nothing to draw until one of the two replies is in; each reply draws the poster again
+  const layout = computed(() => {
+    if (!model.product && !model.qrCode) return null
+    return sharePosterLayout({
+      mainImage: resolveImageUrl(model.product?.proMainImg),
+      avatar: resolveImageUrl(model.user.avatar),
+      nickName: textOf(model.user.nickName),
+      qrCode: model.qrCode,
+    })
+  })
+  const intro = computed(() => textOf(model.product?.proIntro))
+
+  onLoad((q: Query) => {
+    model.proSpu = q.proSpu ?? ''
+    model.proSku = q.proSku ?? ''
+    const detail = getGoodsDetail({ proSpu: model.proSpu, proSku: model.proSku, userId: storedUserId() })
+      .then((r) => {
+        const product = r.data && typeof r.data === 'object' ? r.data : {}
+        model.product = product
+        const list = Array.isArray(product.spuImageList) ? product.spuImageList : []
+        model.pictures = list.filter((u) => typeof u === 'string' && u).map((url) => ({ url, status: false }))
+        model.selected = []
+      })
+      .catch(() => undefined)
+    const qr = getMiniQrCode({ proSpu: model.proSpu, proSku: model.proSku })
+      .then((r) => (model.qrCode = resolveImageUrl(r.data)))
+      .catch(() => undefined)
+    void Promise.all([detail, qr]).then(() => (model.settled = true))
+  })
+
+  function togglePicture(i: number) {
+    const pic = model.pictures[i]
+    if (!pic) return
+    pic.status = !pic.status
+    model.selected = pic.status ? [...model.selected, i] : model.selected.filter((j) => j !== i)
+  }
+
+  async function share(scene: 'WXSceneSession' | 'WXSceneTimeline') {
+    const path = await renderPoster(painter.value)
+    if (!path) return
+    const opts =
+      scene === 'WXSceneSession'
+        ? { provider: 'weixin' as const, scene, type: 2, summary: intro.value, imageUrl: path, href: settings.webSiteUrl }
+        : { provider: 'weixin' as const, scene, type: 2, imageUrl: path }
+    await platform.share(opts).then(
+      () => console.log('[share] shared', scene),
+      (e) => console.log('[share] not shared', scene, e),
+    )
+  }
+
+  return {
+    model,
+    layout,
+    intro,
+    painter,
+    togglePicture,
+    hasSelection: computed(() => model.selected.length > 0),
+    // the query's code goes into a file name: only plain characters
+    fileName: computed(() => `chenghe-share-${model.proSpu.replace(/[^\w-]/g, '').slice(0, 40) || 'poster'}`),
+    async save() {
+      if (model.selected.length) {
+        const addresses = model.selected.map((i) => resolveImageUrl(model.pictures[i]?.url))
+        await saveImagesToAlbum(addresses).catch(() => undefined)
+        return
+      }
+      await savePosterToAlbum(painter.value)
+    },
+    copyIntro: () => copyToClipboard(intro.value),
+    shareToChat: () => share('WXSceneSession'),
+    shareToMoments: () => share('WXSceneTimeline'),
+  }
+}

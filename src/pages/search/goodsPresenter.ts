@@ -1,0 +1,75 @@
+import { reactive } from 'vue'
+import { onLoad, useAppRouter } from '@/router'
+import { getIndexGoodsPage, saveUserKeyword } from '@/api/search'
+import { usePagedList } from '@/composables/usePagedList'
+import { usePagingList } from '@/composables/usePagingList'
+import { buildLink } from '@/utils/link'
+import type { Query } from '@/utils/query'
+import { goodsEntries, type GoodsEntry } from './components/goods'
+import { initialSort, pickSort, type SortState, type SortTab } from './components/searchRules'
+import { searchUserId } from './searchPresenter'
+
+export const GOODS_PAGE_SIZE = 10
+export const DETAIL_PAGE = '/pages/product/detail/index'
+
+export interface GoodsModel {
+  keyword: string
+  tagId: string | null
+  sort: SortState
+}
+
+export function useGoodsPresenter() {
+  const router = useAppRouter()
+  const model = reactive<GoodsModel>({ keyword: '', tagId: null, sort: initialSort() })
+
+  // the keyword and sort are read when a page is asked for; a reload drops the replies of the older ones
+  const list = usePagedList<GoodsEntry>({
+    size: GOODS_PAGE_SIZE,
+    fetch: async (pageNo, pageSize) => {
+      const r = await getIndexGoodsPage({
+        pageNo,
+        pageSize,
+        proName: model.keyword,
+        saleSort: model.sort.saleSort,
+        priceSort: model.sort.priceSort,
+        tagId: model.tagId,
+        salesChannel: 1,
+      })
+      return goodsEntries(r.data?.records)
+    },
+  })
+  usePagingList(list)
+
+  onLoad((q: Query) => {
+    // the router has decoded the query once; decoding again would break "100%"
+    if (q.type) model.tagId = q.type
+    if (q.keyword) model.keyword = q.keyword
+    void list.reload()
+  })
+
+  function searchAgain() {
+    void list.reload()
+    if (model.keyword) void saveUserKeyword(searchUserId(), model.keyword).catch(() => undefined)
+  }
+
+  return {
+    model,
+    list,
+    search: searchAgain,
+    pickSort(tab: SortTab) {
+      model.sort = pickSort(model.sort, tab)
+      searchAgain()
+    },
+    clear() {
+      model.keyword = ''
+      model.sort = initialSort()
+      searchAgain()
+    },
+    open(g: GoodsEntry) {
+      void router.navigateTo(buildLink(DETAIL_PAGE, { type: '1', proSpu: g.proSpu, proSku: g.proSku })).catch(() => undefined)
+    },
+    async pullDown() {
+      await list.reload({ keep: true })
+    },
+  }
+}

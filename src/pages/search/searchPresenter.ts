@@ -1,0 +1,66 @@
+import { computed, reactive } from 'vue'
+import { onLoad, useAppRouter } from '@/router'
+import { clearSearchLog, getHotSearch, getUserSearchLog, saveUserKeyword, type HotWord, type SearchLogEntry } from '@/api/search'
+import { getStoredUser } from '@/store/session'
+import { buildLink } from '@/utils/link'
+import { listOf, textOf } from '@/utils/records'
+import { HISTORY_FEW, handOverKeyword, historyView, moveToFront, toggleShown } from './components/searchRules'
+
+export const RESULTS_PAGE = '/pages/search/goods'
+
+export interface SearchModel {
+  keyword: string
+  history: SearchLogEntry[]
+  hotWords: HotWord[]
+  shown: number
+  hotVisible: boolean
+}
+
+/** The stored user's id, or null when nobody is signed in. */
+export function searchUserId(): string | number | null {
+  const id = getStoredUser()?.userId
+  return id === undefined || id === '' ? null : id
+}
+
+export function useSearchPresenter() {
+  const router = useAppRouter()
+  const model = reactive<SearchModel>({ keyword: '', history: [], hotWords: [], shown: HISTORY_FEW, hotVisible: true })
+  const view = computed(() => historyView(model.history, model.shown))
+
+  onLoad(() => {
+    getUserSearchLog(searchUserId())
+      .then((r) => (model.history = listOf<SearchLogEntry>(r.data).map((e) => ({ keyword: textOf(e.keyword) }))))
+      .catch(() => undefined)
+    getHotSearch()
+      .then((r) => (model.hotWords = listOf<HotWord>(r.data).map((e) => ({ name: textOf(e.name) }))))
+      .catch(() => undefined)
+  })
+
+  function search() {
+    const keyword = model.keyword
+    void router.navigateTo(buildLink(RESULTS_PAGE, { keyword: handOverKeyword(keyword) })).catch(() => undefined)
+    if (!keyword) return
+    model.history = moveToFront(model.history, keyword)
+    void saveUserKeyword(searchUserId(), keyword).catch(() => undefined)
+  }
+
+  return {
+    model,
+    view,
+    search,
+    pick(word: string) {
+      model.keyword = word
+      search()
+    },
+    toggleHistory() {
+      model.shown = toggleShown(model.shown)
+    },
+    clearHistory() {
+      model.history = []
+      void clearSearchLog().catch(() => undefined)
+    },
+    toggleHot() {
+      model.hotVisible = !model.hotVisible
+    },
+  }
+}
