@@ -106,6 +106,15 @@ describe('opening the limited-time home', () => {
   })
 })
 
+describe('the share cards', () => {
+  it('a chat card keeps the page\'s query and names the sharer; a moments card opens the offer tab', async () => {
+    await open('/pages/limiteTime/index/index?surveyId=9')
+    const ctx = app.router.stack.at(-1)!.ctx
+    expect(ctx.share('chat')).toMatchObject({ title: '疯狂星期四。', path: '/pages/limiteTime/index/index?surveyId=9&inviterId=1001' })
+    expect(ctx.share('moments')).toMatchObject({ title: '疯狂星期四。', query: 'active=1&inviterId=1001' })
+  })
+})
+
 describe('the footer and the banners', () => {
   it('switches tabs with their banners, drops the banners of a tab left meanwhile, and leaves for the mine tab', async () => {
     await open('/pages/limiteTime/index/index')
