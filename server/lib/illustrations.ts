@@ -115,7 +115,8 @@ const titles: Record<string, [string, string]> = {
 /** Sizes as the pages show them: top banners under the header, the middle grid's tall and small cells, module headers. */
 function bannerSize(name: string): { w: number; h: number; textY: number; big: number } {
   if (name.startsWith('top-')) return { w: 750, h: 540, textY: 380, big: 68 }
-  if (name === 'middle-rice') return { w: 333, h: 390, textY: 250, big: 44 }
+  // tall cells of a banner grid: the middle grid's first, the mine tab's pair, the activity centre's
+  if (name === 'middle-rice' || name.startsWith('user-') || name.startsWith('activity-')) return { w: 333, h: 390, textY: 250, big: 40 }
   if (name.startsWith('middle-')) return { w: 333, h: 183, textY: 96, big: 36 }
   if (name === 'harvest' || name === 'snacks') return { w: 700, h: 150, textY: 78, big: 44 }
   return { w: 750, h: 300, textY: 150, big: 60 }
