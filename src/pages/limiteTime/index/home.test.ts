@@ -261,6 +261,18 @@ describe('the survey list', () => {
     expect(q('[data-testid="survey-want"]').textContent?.trim()).toBe('已想要')
   })
 
+  it.each([
+    ['no data', { code: 200, data: null }, 0],
+    ['no page', { code: 200, data: { surveyMainImg: 'x.png' } }, 0],
+    ['holes among the products', { code: 200, data: { pageData: { records: [null, product(1, { proName: null, virtualSubscribeNum: null }), 'x'] } } }, 1],
+  ])('a survey reply with %s draws what it has', async (_n, reply, cards) => {
+    api.getSurveyPage.mockResolvedValue(reply)
+    await open('/pages/limiteTime/index/index')
+    expect(qa('[data-testid="survey-card"]')).toHaveLength(cards)
+    if (cards) expect(q('[data-testid="survey-wants"]').textContent).toBe('已有0人想要')
+    else expect(q('[data-testid="survey-empty"]').textContent).toBe('空空如也')
+  })
+
   it('a failed toggle changes nothing', async () => {
     api.toggleSurveyCollection.mockRejectedValue({ code: 500 })
     await open('/pages/limiteTime/index/index')
