@@ -107,6 +107,15 @@ Object.assign(icons, {
   '../../server/bucket/order/banner_review.png': line(WHITE, '<circle cx="12" cy="12" r="8.6"/><path d="M8 12.2 L11 15 L16.2 9.4"/>'),
 })
 
+// after-sale and review pictures
+Object.assign(icons, {
+  'order/icon_camer.png': line(GREY, '<path d="M3.5 8 H7.5 L9 5.5 H15 L16.5 8 H20.5 V19 H3.5 Z"/><circle cx="12" cy="13" r="3.4"/>'),
+  '../../server/bucket/order/refund_money.png': line(ORDER_RED, '<circle cx="12" cy="12" r="8.6"/><path d="M8.5 7.5 L12 11.5 L15.5 7.5 M8.5 12 H15.5 M8.5 15 H15.5 M12 11.5 V18"/>'),
+  '../../server/bucket/order/refund_goods.png': line(ORDER_RED, '<path d="M3.5 7.5 L12 3.5 L20.5 7.5 V16.5 L12 20.5 L3.5 16.5 Z M3.5 7.5 L12 11.5 L20.5 7.5 M12 11.5 V20.5"/><path d="M16 14 H9.5 L11.5 12 M9.5 14 L11.5 16"/>'),
+  '../../server/bucket/order/review_add.png': line(GREY, '<rect x="3.5" y="5" width="17" height="14" rx="2"/><path d="M3.5 16 L8.5 11 L12.5 15 L15 12.5 L20.5 18"/><circle cx="15.5" cy="8.8" r="1.4"/>'),
+  '../../server/bucket/order/review_done.png': line(ORDER_RED, '<circle cx="12" cy="12" r="8.6"/><path d="M8 12.2 L11 15 L16.2 9.4"/>'),
+})
+
 const executablePath = findChromium()
 if (!executablePath) {
   console.error('chromium not found on PATH (or CHROMIUM_PATH): install Debian\'s chromium to draw the icons')

@@ -160,6 +160,13 @@ describe('upload and pictures', () => {
     expect(res.json().code).not.toBe(200)
   })
 
+  it('stores a refund video above the forms\' usual limit', async () => {
+    const video = Buffer.alloc(24 * 1024 * 1024, 1)
+    const f = form('file', 'dent.mp4', video, 'video/mp4')
+    const res = await app.inject({ method: 'POST', url: '/admin/front/upload/image', payload: f.payload, headers: { ...f.headers, ...bearer(await tokenOf()) } })
+    expect(res.json().data.fileName).toMatch(/\.mp4$/)
+  })
+
   it('refuses an upload that is not a form', async () => {
     const res = await app.inject({ method: 'POST', url: '/admin/front/upload/image', headers: bearer(await tokenOf()), payload: { file: 'x' } })
     expect(res.json().code).toBe(400)

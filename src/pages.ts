@@ -7,12 +7,14 @@ export interface PageRecord {
   title?: string
   navigationStyle: NavStyle
   swipeBack: boolean
+  /** the window's background picture, a path in the image bucket */
+  backgroundImage?: string
 }
 
 export const pages: readonly PageRecord[] = [
   { path: 'pages/tabbar/tabbar/index', navigationStyle: 'custom', swipeBack: false },
   { path: 'pages/login/index', title: '登录', navigationStyle: 'default', swipeBack: false },
-  { path: 'pages/redBlue/index/index', title: '红蓝免单', navigationStyle: 'default', swipeBack: false },
+  { path: 'pages/redBlue/index/index', title: '红蓝免单', navigationStyle: 'default', swipeBack: false, backgroundImage: 'xsg/%E8%BF%94%E5%9B%9E.png' },
   { path: 'pages/redBlue/banner/index', title: '红蓝免单', navigationStyle: 'default', swipeBack: false },
   { path: 'pages/redBlue/goodsInfo/index', title: '商品详情', navigationStyle: 'default', swipeBack: false },
   { path: 'pages/city/block/index', title: '打卡任务', navigationStyle: 'default', swipeBack: false },

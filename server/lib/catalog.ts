@@ -4,7 +4,6 @@ import { seedProducts, type SeedProduct, type SeedSku } from '../seed/products'
 import { seedCouponTemplates, seedUserCoupons, type SeedCouponTemplate, type SeedUserCoupon } from '../seed/coupons'
 import { seedComments, seedReplies, type SeedComment, type SeedReply } from '../seed/comments'
 import type { Db, UserRecord } from '../core'
-import { applyPromotionRule } from './promotions'
 
 export type ProductRecord = SeedProduct
 export type SkuRecord = SeedSku
@@ -204,8 +203,8 @@ export type PricingResult =
   | { ok: false; msg: string; code: number }
 
 export interface PricingOptions {
-  /** a campaign's unit price in fen for a line, or undefined for the SKU's own price */
-  unitFenOf?: (line: { spu: ProductRecord; sku: SkuRecord; promotionType: number; promotionId: string }) => number | undefined
+  /** a campaign's unit price in fen for a line, the reason it refuses the line, or undefined for the SKU's own price */
+  unitFenOf?: (line: { spu: ProductRecord; sku: SkuRecord; promotionType: number; promotionId: string }) => number | { refused: string } | undefined
 }
 
 /**
@@ -231,9 +230,9 @@ export function priceGoods(db: Db, user: UserRecord, goods: unknown, opts: Prici
       return { ok: false, msg: '购物车商品不存在', code: 500 }
     }
     const type = Number.isNaN(promotionType) ? 9 : promotionType
-    const verdict = applyPromotionRule(db, user, { spu, sku, promotionType: type, promotionId, num })
-    if (verdict && 'refused' in verdict) return { ok: false, msg: verdict.refused, code: 500 }
-    const unitFen = opts.unitFenOf?.({ spu, sku, promotionType, promotionId }) ?? verdict?.unitFen ?? toFen(sku.skuPrice)
+    const campaign = opts.unitFenOf?.({ spu, sku, promotionType: type, promotionId })
+    if (typeof campaign === 'object') return { ok: false, msg: campaign.refused, code: 500 }
+    const unitFen = campaign ?? toFen(sku.skuPrice)
     lines.push({ spu, sku, num, cartId, promotionType: type, promotionId, unitFen, lineFen: unitFen * num })
   }
   const globalShopping = lines.some((l) => l.spu.globalShopping)

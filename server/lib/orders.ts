@@ -45,6 +45,12 @@ export interface OrderGoodsLine {
   rejectNum?: number
   /** 2 not yet reviewed */
   replyStatus: number
+  /** units already refunded; 0 when absent */
+  realRefundedCount?: number
+  /** paid for the whole line, yuan; price × units when absent */
+  proPayAmount?: number
+  /** beans spent on the whole line */
+  integral?: number
 }
 
 export interface LogisticsNode {
@@ -106,6 +112,9 @@ export interface Order {
   afterSaleLogEntityList: AfterSaleLog[]
   isOpenInvoice: boolean
   isGoInvoiceDetail: boolean
+  /** beans spent on the order; 0 when absent */
+  integral?: number
+  realRefundedIntegral?: number
 }
 
 export interface StoredOrder extends Order {
@@ -133,10 +142,22 @@ export interface AfterSaleRecord {
   refundIntegral: number
   goodsList: OrderGoodsLine[]
   logList: AfterSaleLog[]
+  /** the return parcel: the merchant's address, the carriers offered and what the buyer named */
+  receivePeople?: string
+  receivePhone?: string
+  receiveAddress?: string
+  deliveryCompanyList?: Array<{ id: number; deliveryName: string }>
+  expressId?: number | null
+  expressName?: string
+  invoiceNo?: string
+  isSubmitExpress?: boolean
 }
 
 export interface StoredAfterSale extends AfterSaleRecord {
   userId: number
+  /** what the request carried */
+  imgs?: string[]
+  videos?: string[]
 }
 
 /** the delivery address an order keeps, from an address record */
@@ -271,6 +292,6 @@ export function afterSalesOf(db: { afterSales: StoredAfterSale[] }, userId: numb
 }
 
 export function afterSaleView(a: StoredAfterSale): AfterSaleRecord {
-  const { userId: _u, ...rest } = a
+  const { userId: _u, imgs: _i, videos: _v, ...rest } = a
   return structuredClone(rest)
 }

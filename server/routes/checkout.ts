@@ -12,6 +12,7 @@ import {
   takeStock,
   type PricedLine,
 } from '../lib/catalog'
+import { campaignPricing } from '../lib/campaigns'
 import { createOrder, type OrderType } from '../lib/orders'
 import { seedBeanLedger, type SeedBeanEntry } from '../seed/beans'
 import { defaultAddressOf, findAddressOf, type AddressRecord } from '../lib/addresses'
@@ -84,7 +85,7 @@ export function settle(goodsFen: number, couponMoneyFen: number, beans: number, 
 }
 
 function priced(ctx: StandinContext, user: UserRecord, reply: FastifyReply, goods: unknown) {
-  const p = priceGoods(ctx.db, user, goods)
+  const p = priceGoods(ctx.db, user, goods, campaignPricing(ctx.db, user))
   if (!p.ok) {
     reply.send(fail(p.msg, p.code))
     return undefined

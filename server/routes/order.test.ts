@@ -45,7 +45,14 @@ describe('order list', () => {
 
   it('answers the refund tab with the caller\'s after-sale records', async () => {
     const r = await list({ pageNo: 1, pageSize: 10, orderStatus: 9999 })
-    expect(r.data.records.map((a: any) => a.afterSalesCode)).toEqual(['AS202603090001', 'AS202602210001', 'AS202602150001'])
+    expect(r.data.records.map((a: any) => a.afterSalesCode)).toEqual([
+      'AS202603090001',
+      'AS202602210001',
+      'AS202602150001',
+      'AS202601270001',
+      'AS202601260001',
+      'AS202601250001',
+    ])
   })
 
   it('filters by word and by dates, both ends included', async () => {

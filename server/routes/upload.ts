@@ -18,6 +18,9 @@ declare module '../core' {
   }
 }
 
+/** the largest file the after-sale page sends (its video) */
+const MAX_UPLOAD_BYTES = 104857600
+
 const EXT_MIME: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -76,7 +79,8 @@ export default function upload(app: FastifyInstance, ctx: StandinContext) {
     if (!ctx.auth.requireUser(req, reply)) return reply
     if (!req.isMultipart()) return reply.send(fail('请选择要上传的文件', 400))
     let stored: string | undefined
-    for await (const part of req.parts()) {
+    // a refund's video may be as large as the apply page lets through
+    for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES } })) {
       if (part.type !== 'file') continue
       const bytes = await part.toBuffer()
       if (part.fieldname !== 'file' || stored || bytes.length === 0) continue

@@ -209,6 +209,15 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
       return ok(full)
     })
   })
+  // the city-officer flag with the user's public record; a module of the programme may answer it instead
+  void app.register(async (scope) => {
+    if (scope.hasRoute({ method: 'GET', url: '/admin/front/user/info' })) return
+    scope.get('/admin/front/user/info', async (req, reply) => {
+      const u = ctx.auth.requireUser(req, reply)
+      if (!u) return reply
+      return ok({ ...publicUserInfo(u), cityExperienceFlag: u.cityExperienceFlag })
+    })
+  })
 
   ctx.testState('smsCodes', () => Object.fromEntries(Object.entries(ctx.db.smsCodes).map(([k, e]) => [k, e.code])))
   ctx.testState('logins', () => ctx.db.logins)

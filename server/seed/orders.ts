@@ -11,6 +11,7 @@ import {
   type StoredAfterSale,
   type StoredOrder,
 } from '../lib/orders'
+import { afterSaleOrders, returnCases } from './afterSales'
 
 const USER = seedUsers.user.userId
 const OTHER = seedUsers.operator.userId
@@ -205,7 +206,7 @@ function benchOrders(): StoredOrder[] {
   return out
 }
 
-export const seedOrders: StoredOrder[] = [...cases.map(order), ...benchOrders()]
+export const seedOrders: StoredOrder[] = [...cases.map(order), ...afterSaleOrders, ...benchOrders()]
 
 const refundGoods = (g: Goods, rejectNum: number, orderNum: string, i = 1): OrderGoodsLine => ({
   ...g,
@@ -289,4 +290,5 @@ export const seedAfterSales: StoredAfterSale[] = [
     goodsList: [refundGoods(TEA, 1, 'CH202600000090')],
     logList: [],
   },
+  ...returnCases,
 ]

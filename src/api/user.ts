@@ -110,3 +110,11 @@ export const loadUserInfo = () =>
   request<UserInfo>({ url: api('/admin/front/user/loadUserInfo'), method: 'GET', label: '---loadUserInfo---' })
 
 export const LoadUserInfo = loadUserInfo
+
+/** The user with the city-officer flag `cityExperienceFlag`. */
+export const getUserInfo = () =>
+  request<UserInfo & { cityExperienceFlag?: number | string | boolean | null }>({
+    url: api('/admin/front/user/info'),
+    method: 'GET',
+    label: '---getUserInfo---',
+  })

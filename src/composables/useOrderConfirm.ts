@@ -11,6 +11,7 @@ import { loadUserInfo } from '@/api/user'
 import { getAgreement } from '@/api/agreement'
 import { clearHandover, readHandover } from '@/composables/useCheckout'
 import { listOf } from '@/utils/records'
+import { appEvents } from '@/utils/appEvents'
 import {
   applyCoupon,
   beansBelowMinimum,
@@ -377,11 +378,11 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
       void router
         .navigateBack({ delta: 1 })
         .catch(() => undefined)
-        .then(() => platform.events.emit('update', { status: true, orderNum }))
+        .then(() => appEvents.emit('update', { status: true, orderNum }))
       return
     }
     platform.showLoading('前往抽奖')
-    platform.events.emit('update', { status: true, orderNum })
+    appEvents.emit('update', { status: true, orderNum })
     setTimeout(() => {
       void router
         .redirectTo({ url: buildLink(RED_BLUE_PAGE, { isOrder: 'true', orderNum }) })

@@ -49,3 +49,8 @@ export function formatStepTime(time: unknown, now: dayjs.ConfigType = undefined)
   if (!t.isValid()) return String(time)
   return t.isSame(dayjs(now), 'day') ? `今天 ${t.format('HH:mm')}` : t.format('MM-DD HH:mm')
 }
+
+/** The part of a carrier's telephone that may be dialled: digits, "+" and "-"; "" when none is left. */
+export function dialNumber(phone: unknown): string {
+  return typeof phone === 'string' || typeof phone === 'number' ? String(phone).replace(/[^0-9+-]/g, '') : ''
+}

@@ -78,3 +78,27 @@ describe('LogisticsPopup', () => {
     expect(call).toHaveBeenCalledWith('95338')
   })
 })
+
+describe('LogisticsPopup dialling', () => {
+  it.each([
+    ['+86 400-811-1111', '+86400-811-1111'],
+    ['95338;ext=abc#', '95338'],
+    ['0571 8888 6666 转 2', '0571888866662'],
+  ])('"打电话" for %j dials %s', async (deliveryPhone, dialled) => {
+    const phone = createMemoryPlatform()
+    installPlatform(phone)
+    const call = vi.spyOn(phone, 'makePhoneCall')
+    const w = mount(LogisticsPopup, { props: { show: true, track: { status: 200, nu: 'SF1', deliveryPhone, data: [] } } })
+    await w.findAll('.action')[1].trigger('click')
+    expect(call).toHaveBeenCalledWith(dialled)
+  })
+
+  it.each([['客服热线'], [undefined]])('a telephone of %j with nothing to dial starts no call', async (deliveryPhone) => {
+    const phone = createMemoryPlatform()
+    installPlatform(phone)
+    const call = vi.spyOn(phone, 'makePhoneCall')
+    const w = mount(LogisticsPopup, { props: { show: true, track: { status: 200, nu: 'SF1', deliveryPhone, data: [] } } })
+    await w.findAll('.action')[1].trigger('click')
+    expect(call).not.toHaveBeenCalled()
+  })
+})

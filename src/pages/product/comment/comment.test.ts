@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flush, mountApp, type AppHarness } from '@/test/harness'
 import List from './index.vue'
 import Detail from '../commentDetail/index.vue'
-import { applyLike } from '@/components/CommentCard/likeToggle'
+import { applyLike } from '@/utils/likeToggle'
 
 const api = vi.hoisted(() => ({
   getProCommentList: vi.fn(),

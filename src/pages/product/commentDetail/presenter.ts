@@ -14,7 +14,7 @@ import {
 } from '@/api/comment'
 import type { ProductSpu } from '@/api/product'
 import { listOf, recordOf } from '@/utils/records'
-import { applyLike } from '@/components/CommentCard/likeToggle'
+import { applyLike } from '@/utils/likeToggle'
 import { textList } from '@/utils/textList'
 
 export const MAX_REPLY = 200

@@ -1,0 +1,81 @@
+import { computed, ref } from 'vue'
+import { onLoad, useAppRouter } from '@/router'
+import { commentLike } from '@/api/comment'
+import { getMyCommentList, getToCommentPro, type MyComment, type ToCommentLine } from '@/api/review'
+import { usePagedList } from '@/composables/usePagedList'
+import { usePagingList } from '@/composables/usePagingList'
+import { useReviewHandOver } from '@/composables/reviewHandOver'
+import { applyLike } from '@/utils/likeToggle'
+import { buildLink } from '@/utils/link'
+import { formatFen, toFen } from '@/utils/money'
+import { listOf, numberOf, recordOf } from '@/utils/records'
+
+export const MY_REVIEWS_PAGE = 10
+/** the popup offers the first two goods still waiting */
+export const WAITING_SHOWN = 2
+
+/** "实付" of a line: unit price × units, in fen; "-" when either is not a number. */
+export function paidText(line: ToCommentLine): string {
+  const n = numberOf(line.purchaseNum)
+  if (numberOf(line.proPrice) === undefined || n === undefined) return '-'
+  return formatFen(toFen(line.proPrice) * Math.trunc(n))
+}
+
+export function useMyReviewsPresenter() {
+  const router = useAppRouter()
+  const handOver = useReviewHandOver()
+  const list = usePagedList<MyComment>({
+    size: MY_REVIEWS_PAGE,
+    fetch: async (pageNo, pageSize) => {
+      const data = recordOf<{ records?: unknown; total?: unknown }>((await getMyCommentList({ pageNo, pageSize }))?.data)
+      return { records: listOf<MyComment>(data.records), total: data.total }
+    },
+  })
+  usePagingList(list)
+  const waiting = ref<ToCommentLine[]>([])
+  const popupShow = ref(false)
+  const liking = new Set<unknown>()
+
+  const view = computed(() => ({
+    // a reply with records but without a total still draws them
+    hasReviews: list.items.value.length > 0,
+    // only once the first page has answered
+    noReviews: list.items.value.length === 0 && list.page.value > 1,
+  }))
+
+  onLoad(() => {
+    void list.loadMore()
+    void getToCommentPro({ isComment: 2, pageNo: 1, pageSize: WAITING_SHOWN }).then(
+      (res) => {
+        waiting.value = listOf<ToCommentLine>(recordOf<{ list?: unknown }>(res?.data).list)
+        if (waiting.value.length) popupShow.value = true
+      },
+      () => undefined,
+    )
+  })
+
+  function open(r: MyComment) {
+    void router.navigateTo(buildLink('/pages/product/commentDetail/index', { id: r.id })).catch(() => undefined)
+  }
+
+  /** one like call per review at a time; the card changes in place */
+  async function like(r: MyComment) {
+    if (r.id === undefined || liking.has(r.id)) return
+    liking.add(r.id)
+    try {
+      const res = await commentLike({ commentId: r.id })
+      applyLike(r, res?.data)
+    } catch {
+      // the request layer has said why
+    } finally {
+      liking.delete(r.id)
+    }
+  }
+
+  function review(line: ToCommentLine) {
+    popupShow.value = false
+    void handOver(line)
+  }
+
+  return { list, view, waiting, popupShow, open, like, review }
+}

@@ -1,0 +1,86 @@
+import { reactive, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, useAppRouter } from '@/router'
+import { getById, type Activity } from '@/api/activity'
+import type { ProductListItem } from '@/api/product'
+import { useCheckout } from '@/composables/useCheckout'
+import { hasToken } from '@/store/session'
+import { resolveImageUrl } from '@/utils/image'
+import { buildLink } from '@/utils/link'
+import { listOf, recordOf, textOf } from '@/utils/records'
+import { LOGIN_PAGE } from '@/utils/request'
+
+export const FLASH_REMARK = '秒杀活动结算'
+export const FLASH_PROMOTION_TYPE = 1
+export const PRODUCT_PAGE = '/pages/product/detail/index'
+
+export type ActivityGoods = ProductListItem & { image: string }
+
+export function useActivityDetailPresenter() {
+  const router = useAppRouter()
+  const model = reactive({
+    id: '',
+    activity: {} as Partial<Activity>,
+    banners: [] as string[],
+    goods: [] as ActivityGoods[],
+    rulesShow: false,
+  })
+  const { busy: buying, checkout } = useCheckout()
+  /** the goods whose purchase runs, for its button's loading state */
+  const buyingItem = shallowRef<ProductListItem | null>(null)
+
+  async function load() {
+    try {
+      const a = recordOf<Activity>((await getById(model.id)).data)
+      model.activity = a
+      model.banners = Array.isArray(a.bannerImgs) ? a.bannerImgs.filter((b): b is string => typeof b === 'string' && b !== '') : []
+      model.goods = listOf<ProductListItem>(a.goods).map((g) => ({ ...g, image: resolveImageUrl(g.skuImg) }))
+    } catch {
+      // shown by the request layer; no banners, no goods
+    }
+  }
+
+  onLoad((q) => {
+    model.id = q.id ?? ''
+    void load()
+    // only a shared link's inviter is kept; a card's link leaves the stored one
+    if (q.inviterId) platform.storage.set('inviterId', q.inviterId)
+    if (!hasToken()) {
+      const inviterId = textOf(platform.storage.get('inviterId'))
+      void router
+        .redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId, activityInfoId: model.id, scene: 'activityInfo' }) })
+        .catch(() => undefined)
+    }
+  })
+
+  function productLink(g: ProductListItem): string {
+    return buildLink(PRODUCT_PAGE, {
+      type: '2',
+      proSpu: textOf(g.proSpu),
+      proSku: textOf(g.proSku),
+      promotionType: String(FLASH_PROMOTION_TYPE),
+      promotionId: model.id,
+      elsePrice: textOf(g.seckillPrice),
+    })
+  }
+
+  function openProduct(g: ProductListItem) {
+    void router.navigateTo({ url: productLink(g) }).catch(() => undefined)
+  }
+
+  async function buy(g: ProductListItem) {
+    if (buying.value) return
+    buyingItem.value = g
+    // the server's pricing brings the address
+    const result = await checkout({
+      buyType: 1,
+      addressId: '',
+      remark: FLASH_REMARK,
+      buyGoods: [{ proSpu: textOf(g.proSpu), proSku: textOf(g.proSku), num: 1, promotionId: model.id, promotionType: FLASH_PROMOTION_TYPE }],
+    })
+    buyingItem.value = null
+    if (result.ok) openProduct(g)
+  }
+
+  return { model, buyingItem, openProduct, buy }
+}
