@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { bodyOf, fail, ok, type Db, type StandinContext, type UserRecord } from '../core'
-import { findSku, findSpu, toFen } from '../lib/catalog'
-import { setPromotionRule } from '../lib/promotions'
+import { toFen } from '../lib/catalog'
+import { campaignGoods, setCampaignRule } from '../lib/campaigns'
 import { storeQrPicture } from '../lib/qr'
 import { CURRENT_SURVEY_ID, seedLimitedBanners, seedOffers, seedSurveys, type SeedOffer, type SeedSurvey } from '../seed/limited'
 
@@ -67,7 +67,7 @@ export default function limited(app: FastifyInstance, ctx: StandinContext) {
   })
 
   // an offer line sells at the offer's price to its buyer group, never at a price from the client
-  setPromotionRule(LIMITED_SALE, (db, user, line) => {
+  setCampaignRule(LIMITED_SALE, (db, line, user) => {
     const o = offerOf(db, line.sku.proSku)
     if (!o || o.proSpu !== line.spu.proSpu) return { refused: NOT_ON_SALE_MSG }
     const refusal = buyerRefusal(o, user)
@@ -85,29 +85,22 @@ export default function limited(app: FastifyInstance, ctx: StandinContext) {
     // the officer flag is the signed-in caller's, whatever userId the body names
     const officer = isOfficer(ctx.auth.optionalUser(req))
     const all = ctx.db.limitedOffers.filter((o) => o.proType === proType)
-    const records = all.slice(from, from + pageSize).flatMap((o) => {
-      const spu = findSpu(ctx.db, o.proSpu)
-      const sku = findSku(ctx.db, o.proSpu, o.proSku)
-      if (!spu || !sku) return []
-      return [
-        {
-          proSpu: o.proSpu,
-          proSku: o.proSku,
-          skuImg: sku.skuImg,
-          proName: spu.proName,
-          skuValueArr: sku.skuValueArr,
-          saleMessage: o.saleMessage,
-          messageBgColor: o.messageBgColor,
-          messageFontColor: o.messageFontColor,
-          tagImg: o.tagImg,
-          tagName: [...o.tagName],
-          marketPrice: o.marketPrice,
-          salePrice: o.salePrice,
-          buyPeople: o.buyPeople,
-          isCityExperience: officer,
-        },
-      ]
-    })
+    const records = campaignGoods(ctx.db, all.slice(from, from + pageSize), (o, spu, sku) => ({
+      proSpu: o.proSpu,
+      proSku: o.proSku,
+      skuImg: sku.skuImg,
+      proName: spu.proName,
+      skuValueArr: sku.skuValueArr,
+      saleMessage: o.saleMessage,
+      messageBgColor: o.messageBgColor,
+      messageFontColor: o.messageFontColor,
+      tagImg: o.tagImg,
+      tagName: [...o.tagName],
+      marketPrice: o.marketPrice,
+      salePrice: o.salePrice,
+      buyPeople: o.buyPeople,
+      isCityExperience: officer,
+    }))
     return ok({ records, total: all.length })
   })
 
