@@ -2,6 +2,7 @@ import { reactive, readonly } from 'vue'
 import type { Bridge, PushMessage } from '@/platform/types'
 import { request, api } from '@/utils/request'
 import { isAppPath } from '@/utils/link'
+import { textOf } from '@/utils/records'
 
 const sizes = reactive({ StatusBar: 0, CustomBar: 0 })
 
@@ -25,7 +26,7 @@ export function launch(bridge: Bridge) {
   const onPush = (msg: PushMessage) => {
     const payload = msg?.data?.payload
     if (!payload || !payload.status) return
-    bridge.createLocalNotification({ title: String(msg.data?.title ?? ''), content: String(msg.data?.content ?? ''), payload, sound: 'system' })
+    bridge.createLocalNotification({ title: textOf(msg.data?.title), content: textOf(msg.data?.content), payload, sound: 'system' })
     // a push may only open a page of this app
     if (isAppPath(payload.url)) void bridge.nav.navigateTo({ url: payload.url }).catch(() => undefined)
   }

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { REAL_NAME_MSG, type ResponseEnvelope } from '@/utils/request'
+import { isRecord, textOf } from '@/utils/records'
 import {
   getDefaultAddressInfoVO,
   getOrderCouponList,
@@ -40,7 +41,7 @@ export function buildOrderRequest(input: CheckoutInput): OrderRequest {
   const id = input.addressId
   return {
     buyType: input.buyType,
-    addressId: id === undefined || id === null ? '' : String(id),
+    addressId: textOf(id),
     couponCode: '',
     couponListIds: [],
     remark: input.remark,
@@ -61,7 +62,7 @@ export async function runCheckout(input: CheckoutInput): Promise<CheckoutResult>
     return { ok: false, stage: 'price', refused: err }
   }
   if (priced.code !== 0) {
-    platform.toast({ title: String(priced.msg ?? ''), icon: 'none' })
+    platform.toast({ title: textOf(priced.msg), icon: 'none' })
     return { ok: false, stage: 'price', declined: priced }
   }
   const coupons = getOrderCouponList(body)
@@ -97,15 +98,10 @@ export function refusalMessage(err: unknown): string {
 export async function loadDefaultAddressId(): Promise<string> {
   try {
     const reply = await getDefaultAddressInfoVO()
-    const id = reply.data?.id
-    return id === undefined || id === null ? '' : String(id)
+    return textOf(reply.data?.id)
   } catch {
     return ''
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 export interface Handover {

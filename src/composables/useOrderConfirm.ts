@@ -10,8 +10,8 @@ import type { Address } from '@/api/address'
 import { loadUserInfo } from '@/api/user'
 import { getAgreement } from '@/api/agreement'
 import { clearHandover, readHandover } from '@/composables/useCheckout'
-import { listOf } from '@/utils/records'
-import { appEvents } from '@/utils/appEvents'
+import { isRecord, listOf, textOf } from '@/utils/records'
+import { appEventListener, appEvents } from '@/utils/appEvents'
 import {
   applyCoupon,
   beansBelowMinimum,
@@ -26,7 +26,6 @@ import {
 // One confirm page's state and operations, shared by the order confirm page and the limited-time confirm
 // page, which differ only as their variant says.
 
-export const CHECK_ADDRESS = 'checkAddress'
 export const ADDRESS_PICK_PAGE = '/pages/setting/address/list/index'
 export const CITY_HOME = '/pages/city/index/index'
 export const RED_BLUE_PAGE = '/pages/redBlue/index/index'
@@ -86,10 +85,6 @@ export interface ConfirmModel {
   submitting: boolean
   /** the order once placed: the page never sends a second one */
   placed: PlacedOrder | null
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 export function emptyModel(couponInTotal = true): ConfirmModel {
@@ -177,8 +172,8 @@ export class ConfirmService {
     const chosen = !target.status
     m.coupons.forEach((c, i) => (c.status = i === k && chosen))
     if (chosen) {
-      m.order.couponCode = target.couponCode === undefined || target.couponCode === null ? '' : String(target.couponCode)
-      m.order.couponListIds = target.couponListId === undefined || target.couponListId === null ? [] : [String(target.couponListId)]
+      m.order.couponCode = textOf(target.couponCode)
+      m.order.couponListIds = textOf(target.couponListId) === '' ? [] : [textOf(target.couponListId)]
       applyCoupon(m.amounts, toFen(target.money))
     } else {
       m.order.couponCode = ''
@@ -199,7 +194,7 @@ export class ConfirmService {
 
   async typeBeans(text: string) {
     const m = this.model
-    const digits = String(text ?? '').replace(/\D/g, '')
+    const digits = textOf(text).replace(/\D/g, '')
     m.beansText = digits
     const { beans, over } = inputBeans(m.amounts, Number(digits || 0))
     if (over && this.variant.overCapToast) platform.toast({ title: '超出最大可用禾豆', icon: 'none' })
@@ -223,7 +218,7 @@ export class ConfirmService {
     return {
       orderSource: ORDER_SOURCE,
       buyType: m.order.buyType,
-      addressId: id === undefined || id === null ? '' : String(id),
+      addressId: textOf(id),
       couponCode: m.order.couponCode,
       couponListIds: [...m.order.couponListIds],
       remark: '',
@@ -238,9 +233,8 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
   const router = useAppRouter()
   const model = reactive<ConfirmModel>(emptyModel(variant.couponInTotal))
   const service = new ConfirmService(model, variant)
-  let listening = false
-
-  const onCheckAddress = (payload?: { address?: unknown }) => service.pickAddress(payload?.address)
+  // one listener for the page's life, however often the list is opened
+  const picked = appEventListener('checkAddress', (payload) => service.pickAddress(payload?.address))
 
   function load(query: Record<string, string | undefined>) {
     if (!service.take(query)) {
@@ -268,16 +262,11 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
   }
 
   function unload() {
-    platform.events.off(CHECK_ADDRESS, onCheckAddress)
-    listening = false
+    picked.stop()
   }
 
   function openAddress() {
-    // one listener for the page's life, however often the list is opened
-    if (!listening) {
-      platform.events.on(CHECK_ADDRESS, onCheckAddress)
-      listening = true
-    }
+    picked.start()
     void router.navigateTo({ url: buildLink(ADDRESS_PICK_PAGE, { type: 'order' }) }).catch(() => undefined)
   }
 
@@ -322,15 +311,15 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
       model.submitting = false
     }
     if (reply.code !== 0) {
-      platform.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+      platform.toast({ title: textOf(reply.msg), icon: 'none' })
       return
     }
     model.order.addressId = body.addressId
     model.order.integral = body.integral
     const d = reply.data ?? {}
     model.placed = {
-      orderNum: d.orderNum === undefined || d.orderNum === null ? '' : String(d.orderNum),
-      payOrderNum: d.payOrderNum === undefined || d.payOrderNum === null ? '' : String(d.payOrderNum),
+      orderNum: textOf(d.orderNum),
+      payOrderNum: textOf(d.payOrderNum),
       needPayFen: toFen(d.needPayMoney),
     }
     clearHandover()

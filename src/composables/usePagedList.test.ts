@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { usePagedList } from './usePagedList'
+import { nextTick } from 'vue'
+import { onPageAnswer, usePagedList } from './usePagedList'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -135,5 +136,34 @@ describe('usePagedList', () => {
     d.resolve(page(2, 50))
     await r
     expect(list.items.value.map((x) => x.id)).toEqual([50, 51])
+  })
+})
+
+describe('onPageAnswer', () => {
+  it('hears each answered page of the current generation with its reply, and nothing of a reset or a dropped reply', async () => {
+    const replies: Array<ReturnType<typeof deferred<{ records: { id: number }[]; note: string }>>> = []
+    const list = usePagedList({
+      fetch: () => {
+        const d = deferred<{ records: { id: number }[]; note: string }>()
+        replies.push(d)
+        return d.promise
+      },
+    })
+    const heard: string[] = []
+    onPageAnswer(list, (reply) => heard.push(`${reply.note}:${list.items.value.length}`))
+    const first = list.loadMore()
+    replies[0].resolve({ records: page(10), note: 'a' })
+    await first
+    await nextTick()
+    const stale = list.loadMore()
+    const fresh = list.reload()
+    await nextTick()
+    replies[1].resolve({ records: page(10), note: 'old' })
+    replies[2].resolve({ records: page(4), note: 'b' })
+    await Promise.all([stale, fresh])
+    await nextTick()
+    list.reset()
+    await nextTick()
+    expect(heard).toEqual(['a:10', 'b:4'])
   })
 })

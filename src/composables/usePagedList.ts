@@ -1,4 +1,5 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowRef, watch, type Ref } from 'vue'
+import { isRecord, numberOf } from '@/utils/records'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -10,7 +11,7 @@ export type PageParams = { pageNo: number; pageSize: number } | { current: numbe
  * What a page reply may hold: a bare array (the end is a short page), `{records, total}`, `{list}`, or
  * `{records, pages}` (the end is the last page).
  */
-export type PageReply<T> = T[] | { records?: T[] | null; list?: T[] | null; total?: unknown; pages?: unknown; [k: string]: unknown }
+export type PageReply<T> = T[] | { records?: T[] | null; list?: T[] | null; total?: unknown; pages?: unknown }
 
 export interface PagedListOptions<T> {
   /**
@@ -46,13 +47,6 @@ export interface PagedList<T> {
   reload: (opts?: ReloadOptions) => Promise<void>
   /** drops everything without loading */
   reset: () => void
-}
-
-const isRecord = (r: unknown): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r)
-
-function numberOf(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : undefined
 }
 
 function recordsOf(reply: unknown): unknown[] {
@@ -136,4 +130,18 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   return { items, state, finished, page, total, extra, loadMore, reload, reset }
+}
+
+/**
+ * Calls `answered` with the reply record each time a page of the list's current generation has been
+ * taken (after its records, page, total and extra are set); a reset or a reload calls nothing until its
+ * first page answers. For what a page shows beside the records: a total that holds while a new sort
+ * loads, the rooms that ride along with the replays.
+ */
+export function onPageAnswer<T>(list: PagedList<T>, answered: (reply: Record<string, unknown>) => void) {
+  const first = list.page.value
+  // a page moves on only when its reply is taken; a restart moves it back to the first
+  watch(list.page, (page) => {
+    if (page > first) answered(list.extra.value)
+  })
 }

@@ -1,23 +1,24 @@
 import type { PageStackOps } from './types'
 
-type Handler = (...args: any[]) => void
+/** App-wide events carry one payload; the typed names and payloads live in src/utils/appEvents. */
+export type EventHandler = (payload: unknown) => void
 
 export function createEventBus() {
-  const map = new Map<string, Set<Handler>>()
+  const map = new Map<string, Set<EventHandler>>()
   return {
-    on(name: string, handler: Handler) {
+    on(name: string, handler: EventHandler) {
       if (!map.has(name)) map.set(name, new Set())
       map.get(name)!.add(handler)
     },
     /** without a handler every listener of the name goes */
-    off(name: string, handler?: Handler) {
+    off(name: string, handler?: EventHandler) {
       if (!handler) map.delete(name)
       else map.get(name)?.delete(handler)
     },
-    emit(name: string, ...args: any[]) {
+    emit(name: string, payload?: unknown) {
       for (const h of [...(map.get(name) ?? [])]) {
         try {
-          h(...args)
+          h(payload)
         } catch (e) {
           console.error('[events]', name, e)
         }

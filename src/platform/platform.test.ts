@@ -28,9 +28,9 @@ describe('event bus', () => {
   it('removes one listener or every listener of a name', () => {
     const m = createMemoryPlatform()
     const got: string[] = []
-    const a = (v: string) => got.push(`a${v}`)
+    const a = (v: unknown) => got.push(`a${v}`)
     m.events.on('update', a)
-    m.events.on('update', (v: string) => got.push(`b${v}`))
+    m.events.on('update', (v: unknown) => got.push(`b${v}`))
     m.events.emit('update', '1')
     m.events.off('update', a)
     m.events.emit('update', '2')

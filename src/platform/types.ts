@@ -165,9 +165,10 @@ export interface Bridge {
 
   // app-wide event bus
   events: {
-    on(name: string, handler: (...args: any[]) => void): void
-    off(name: string, handler?: (...args: any[]) => void): void
-    emit(name: string, ...args: any[]): void
+    on(name: string, handler: (payload: unknown) => void): void
+    /** removes that handler; without one every handler of the name goes (no page does that) */
+    off(name: string, handler?: (payload: unknown) => void): void
+    emit(name: string, payload?: unknown): void
   }
 
   /** page-stack operations; the router takes them over when it is installed */

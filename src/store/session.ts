@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { textOf } from '@/utils/records'
 
 /** The signed-in user as login stores it; only the fields the app reads are typed. */
 export interface StoredUser {
@@ -25,8 +26,7 @@ export function getStoredUser(): StoredUser | undefined {
 }
 
 export function storedUserId(): string {
-  const id = getStoredUser()?.userId
-  return id === undefined || id === null ? '' : String(id)
+  return textOf(getStoredUser()?.userId)
 }
 
 /** Log-out: the session keys go, the inviter stays. */

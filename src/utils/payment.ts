@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { buildLink } from '@/utils/link'
+import { textOf } from '@/utils/records'
 
 /** The mini program's page where an order is paid. */
 export const MP_ORDER_PATH = '/pages/order/detail/index'
@@ -43,7 +44,7 @@ export async function handOffPayment(h: PaymentHandOff): Promise<boolean> {
   try {
     await platform.launchMiniProgram({
       id: settings.mpAppId,
-      path: mpOrderPath(String(h.orderNum ?? ''), String(h.payOrderNum ?? '')),
+      path: mpOrderPath(textOf(h.orderNum), textOf(h.payOrderNum)),
       type: Number.isInteger(h.versionType) ? h.versionType : 0,
     })
     return true

@@ -2,6 +2,7 @@ import axios, { type AxiosError, type AxiosResponse } from 'axios'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { redact } from './redact'
+import { textOf } from './records'
 
 export interface ResponseEnvelope<T = any> {
   code?: number | string | null
@@ -53,11 +54,6 @@ function toMultipart(data: Record<string, any>): FormData {
     form.append(k, v instanceof Blob ? v : typeof v === 'object' ? JSON.stringify(v) : String(v))
   }
   return form
-}
-
-/** A message field as the toast shows it; a record or a list in its place is no message. */
-function textOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
 function describe(err: AxiosError): string {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { getAreaListByParentId, getAreaListByType, PROVINCE_TYPE, type Area } from '@/api/area'
+import { STALE, takeLatest, type Stale } from '@/utils/latest'
 
 export interface RegionResult {
   province: Area
@@ -68,49 +69,53 @@ export function useRegionPickerPresenter() {
   })
   const service = new RegionPickerService(model)
 
-  // A reply for a province or city the user has since left is dropped; the lists
-  // also remember whose children they are, so a confirm never mixes two regions.
-  let provinceGen = 0
-  let cityGen = 0
-  let areaGen = 0
+  // Only the newest lookup of each level counts: a reply for a province or city the user has since left
+  // is dropped. The lists also remember whose children they are, so a confirm never mixes two regions.
+  const provincesCall = takeLatest(() => getAreaListByType(PROVINCE_TYPE))
+  const citiesCall = takeLatest((id: RegionId) => getAreaListByParentId(id as string | number))
+  const areasCall = takeLatest((id: RegionId) => getAreaListByParentId(id as string | number))
   let citiesOf: RegionId
   let areasOf: RegionId
-  // the generation of each level's lookup on its way (0: none); a lookup the user has turned away
-  // from no longer holds the confirm, even when its answer never comes
-  const waiting = { provinces: 0, cities: 0, areas: 0 }
+  // the lookup of each level on its way (null: none); a lookup the user has turned away from no longer
+  // holds the confirm, even when its answer never comes
+  const waiting: Record<'provinces' | 'cities' | 'areas', object | null> = { provinces: null, cities: null, areas: null }
   type Level = keyof typeof waiting
-  function setWaiting(level: Level, gen: number) {
-    waiting[level] = gen
-    model.pending = Object.values(waiting).filter((g) => g !== 0).length
+  function setWaiting(level: Level, lookup: object | null) {
+    waiting[level] = lookup
+    model.pending = Object.values(waiting).filter((w) => w !== null).length
+  }
+  function dropLevel(level: 'cities' | 'areas') {
+    ;(level === 'cities' ? citiesCall : areasCall).cancel()
+    setWaiting(level, null)
   }
 
-  async function fetchList(level: Level, gen: number, call: () => ReturnType<typeof getAreaListByType>): Promise<Area[] | undefined> {
-    setWaiting(level, gen)
+  /** The level's list; STALE when a later lookup replaced it, undefined when it failed. */
+  async function fetchList(level: Level, call: () => Promise<Awaited<ReturnType<typeof getAreaListByType>> | Stale>): Promise<Area[] | Stale | undefined> {
+    const lookup = {}
+    setWaiting(level, lookup)
     try {
       const res = await call()
-      return asList(res?.data)
+      return res === STALE ? STALE : asList(res?.data)
     } catch {
       return undefined
     } finally {
-      if (waiting[level] === gen) setWaiting(level, 0)
+      if (waiting[level] === lookup) setWaiting(level, null)
     }
   }
 
   /** Loads the cities of the province at `index`; false when dropped or failed. */
   async function loadCities(cityId?: RegionId): Promise<boolean> {
-    const gen = ++cityGen
-    areaGen++
-    setWaiting('areas', 0)
+    dropLevel('areas')
     const p = model.provinces[model.province[0]]
     if (!p) {
-      setWaiting('cities', 0)
+      dropLevel('cities')
       model.cities = []
       citiesOf = undefined
       model.city = [0]
       return true
     }
-    const list = await fetchList('cities', gen, () => getAreaListByParentId(p.id))
-    if (gen !== cityGen || list === undefined) return false
+    const list = await fetchList('cities', () => citiesCall(p.id))
+    if (list === STALE || list === undefined) return false
     model.cities = list
     citiesOf = p.id
     model.city = [indexOfId(list, cityId)]
@@ -118,17 +123,16 @@ export function useRegionPickerPresenter() {
   }
 
   async function loadAreas(areaId?: RegionId): Promise<boolean> {
-    const gen = ++areaGen
     const c = model.cities[model.city[0]]
     if (!c) {
-      setWaiting('areas', 0)
+      dropLevel('areas')
       model.areas = []
       areasOf = undefined
       model.area = [0]
       return true
     }
-    const list = await fetchList('areas', gen, () => getAreaListByParentId(c.id))
-    if (gen !== areaGen || list === undefined) return false
+    const list = await fetchList('areas', () => areasCall(c.id))
+    if (list === STALE || list === undefined) return false
     model.areas = list
     areasOf = c.id
     model.area = [indexOfId(list, areaId)]
@@ -147,18 +151,20 @@ export function useRegionPickerPresenter() {
     }
   }
 
+  // the init in force: an earlier one stops at its next step
+  let current: object | null = null
+
   async function init(provinceId?: RegionId, cityId?: RegionId, areaId?: RegionId) {
-    const gen = ++provinceGen
-    cityGen++
-    areaGen++
-    setWaiting('cities', 0)
-    setWaiting('areas', 0)
-    const list = await fetchList('provinces', gen, () => getAreaListByType(PROVINCE_TYPE))
-    if (gen !== provinceGen || list === undefined) return
+    const mine = {}
+    current = mine
+    dropLevel('cities')
+    dropLevel('areas')
+    const list = await fetchList('provinces', () => provincesCall())
+    if (list === STALE || list === undefined || current !== mine) return
     model.provinces = list
     model.province = [indexOfId(list, provinceId)]
-    if (!(await loadCities(cityId)) || gen !== provinceGen) return
-    if (!(await loadAreas(areaId)) || gen !== provinceGen) return
+    if (!(await loadCities(cityId)) || current !== mine) return
+    if (!(await loadAreas(areaId)) || current !== mine) return
     if (given(provinceId) && given(cityId) && given(areaId)) model.result = selected()
   }
 

@@ -4,7 +4,7 @@ import { useAppRouter, onLoad, onUnload } from '@/router'
 import { buildLink } from '@/utils/link'
 import { getMyNoticeCount } from '@/utils/request'
 import { refUserInfo } from '@/app/launch'
-import { recordOf } from '@/utils/records'
+import { recordOf, textOf } from '@/utils/records'
 import {
   sendSms,
   mobileLogin,
@@ -20,13 +20,13 @@ import {
   type SmsLoginBody,
 } from '@/api/user'
 import type { AgreementName } from '@/api/agreement'
+import { codeButtonText, useSmsCountdown, type SmsCountdown, type SmsCountdownState } from '@/composables/useSmsCountdown'
 
 export type FormMode = 'phone' | 'wx' | 'apple'
 
 export const TAB_SHELL = '/pages/tabbar/tabbar/index'
 export const AGREEMENT_PAGE = '/pages/setting/rich-text/index'
 export const CONSENT_MSG = '请先勾选用户协议！'
-export const COUNTDOWN_SECONDS = 60
 
 export function sourceTypeOf(scene: string, inviter: string): LoginSourceType {
   if (!inviter) return ''
@@ -102,7 +102,7 @@ export interface LoginModel {
   osName: string
   pushClientId: string
   outsideAccount: OutsideAccount | null
-  countdown: { seconds: number; running: boolean; started: boolean }
+  countdown: SmsCountdownState
   sendingCode: boolean
   loggingIn: boolean
 }
@@ -132,19 +132,15 @@ export function createLoginModel(): LoginModel {
   }
 }
 
-export function codeButtonText(c: LoginModel['countdown']): string {
-  if (c.running) return `重发(${c.seconds}s)`
-  return c.started ? '重新发送' : '发送验证码'
-}
+export { codeButtonText }
 
 type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo'>
 
 export class LoginService {
-  private timer: ReturnType<typeof setInterval> | null = null
-
   constructor(
     public model: LoginModel,
     private nav: Nav,
+    private countdown: Pick<SmsCountdown, 'start' | 'stop'>,
   ) {}
 
   load(query: Record<string, string | undefined>) {
@@ -227,21 +223,11 @@ export class LoginService {
   }
 
   startCountdown() {
-    const c = this.model.countdown
-    this.stopCountdown()
-    c.seconds = COUNTDOWN_SECONDS
-    c.running = true
-    c.started = true
-    this.timer = setInterval(() => {
-      c.seconds -= 1
-      if (c.seconds <= 0) this.stopCountdown()
-    }, 1000)
+    this.countdown.start()
   }
 
   stopCountdown() {
-    if (this.timer) clearInterval(this.timer)
-    this.timer = null
-    this.model.countdown.running = false
+    this.countdown.stop()
   }
 
   smsBody(): SmsLoginBody {
@@ -280,7 +266,7 @@ export class LoginService {
       if (reply.code === 0) this.success(reply.data)
     } catch (err) {
       const msg = err && typeof err === 'object' && 'msg' in err ? (err as { msg?: unknown }).msg : ''
-      platform.toast({ title: String(msg ?? ''), icon: 'error' })
+      platform.toast({ title: textOf(msg), icon: 'error' })
     } finally {
       m.loggingIn = false
     }
@@ -322,7 +308,7 @@ export class LoginService {
     else if (status === 10001) {
       this.model.mode = mode
       this.model.otherNumberMode = true
-    } else if (status === 10002) platform.toast({ title: String(data?.msg ?? ''), icon: 'none' })
+    } else if (status === 10002) platform.toast({ title: textOf(data?.msg), icon: 'none' })
   }
 
   private async outsideSignIn(mode: 'wx' | 'apple') {
@@ -398,8 +384,9 @@ export class LoginService {
 
 export function useLoginPresenter() {
   const router = useAppRouter()
-  const model = reactive(createLoginModel()) as LoginModel
-  const service = new LoginService(model, router)
+  const countdown = useSmsCountdown()
+  const model = reactive({ ...createLoginModel(), countdown }) as LoginModel
+  const service = new LoginService(model, router, countdown)
   onLoad((query) => service.load(query))
   onUnload(() => service.dispose())
   return {

@@ -1,8 +1,8 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
-import { countsOf, getMyNoticeCount, getMyNoticeList, type Notice, type NoticeListQuery, type NoticePage, type NoticeType } from '@/api/notice'
-import { listOf, recordOf } from '@/utils/records'
+import { usePagingList } from '@/composables/usePagingList'
+import { countsOf, getMyNoticeCount, getMyNoticeList, type Notice, type NoticeListQuery, type NoticeType } from '@/api/notice'
 import { staticUrl } from '@/utils/image'
 
 export const PAGE_SIZE = 10
@@ -25,23 +25,16 @@ export function useMessagePresenter() {
   const model = reactive({
     type: 0 as NoticeType,
     counts: [0, 0, 0, 0, 0],
-    /** notices of the current type; null until its first page answers */
-    total: null as number | null,
   })
-  // a reply of a type the user has left must not set the total
-  let generation = 0
 
   const list = usePagedList<Notice>({
     size: PAGE_SIZE,
-    fetch: async (page, size) => {
-      const gen = generation
-      const res = await getMyNoticeList({ id: '', type: model.type, pageNo: page, pageSize: size })
-      const data = recordOf<NoticePage>(res?.data)
-      const records = Array.isArray(data.records) ? data.records : []
-      if (gen === generation) model.total = totalOf(data.total, list.items.value.length + listOf(records).length)
-      return records
-    },
+    fetch: async (page, size) => (await getMyNoticeList({ id: '', type: model.type, pageNo: page, pageSize: size }))?.data,
   })
+  usePagingList(list)
+
+  /** notices of the current type; null until its first page answers */
+  const total = computed(() => (list.page.value > 1 ? totalOf(list.total.value, list.items.value.length) : null))
 
   const query = (): NoticeListQuery => ({ id: '', type: model.type, pageNo: list.page.value, pageSize: PAGE_SIZE })
 
@@ -55,9 +48,7 @@ export function useMessagePresenter() {
   }
 
   function selectTab(index: number) {
-    generation++
     model.type = index as NoticeType
-    model.total = null
     void list.reload()
   }
 
@@ -66,5 +57,5 @@ export function useMessagePresenter() {
     void list.loadMore()
   }
 
-  return { model, list, refreshCounts, selectTab, onLoad, onShow: refreshCounts, onReachBottom: list.loadMore }
+  return { model, list, total, refreshCounts, selectTab, onLoad, onShow: refreshCounts }
 }

@@ -4,7 +4,7 @@ import type { Address } from '@/api/address'
 import { getOrderDetail, modifyOrderReceipt, type Order, type OrderGoodsLine } from '@/api/order'
 import type { AfterSaleLog } from '@/api/order'
 import { emptyTrack, parseLogistics, type LogisticsInfo } from '@/utils/logistics'
-import { listOf, recordOf } from '@/utils/records'
+import { listOf, recordOf, textOf } from '@/utils/records'
 import { useAddressChange } from '../components/useAddressChange'
 
 /** the detail offers more addresses than the list's popup */
@@ -29,7 +29,7 @@ export class OrderDetailService {
   /** keeps the order and what the page reads from it */
   takeOrder(o: Order) {
     this.model.order = o
-    this.model.chosenAddressId = o.caId === undefined || o.caId === null ? '' : String(o.caId)
+    this.model.chosenAddressId = textOf(o.caId)
     const logs = listOf<AfterSaleLog>(o.afterSaleLogEntityList)
     this.model.lastLog = logs.length ? logs[logs.length - 1] : null
     this.model.track = parseLogistics(o.logistics) ?? emptyTrack()
@@ -106,7 +106,7 @@ export function useOrderDetailPresenter() {
       else open('/pages/access/vote/info', { orderNum })
     },
     onAfterSaleDetail() {
-      const code = String(view.value.afterSale?.orderAfterNum ?? '')
+      const code = textOf(view.value.afterSale?.orderAfterNum)
       void router.redirectTo({ path: '/pages/refund/detail/index', query: { afterSalesCode: code } }).catch(() => undefined)
     },
   }

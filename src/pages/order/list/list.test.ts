@@ -155,7 +155,7 @@ describe('search and filter', () => {
     byText('.filter-reset', '重置').click()
     await flush()
     expect(q('[data-testid="start-date"]').textContent).toBe('起始时间')
-    expect(byText('.quick-item', '近1个月').classList).toContain('selected')
+    expect(byText('.quick-item', '近1个月').classList).toContain('chosen')
     byText('.filter-confirm', '确认').click()
     await flush()
     expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10 })

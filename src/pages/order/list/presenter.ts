@@ -1,16 +1,20 @@
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { onLoad, onReachBottom, onShow, onUnload } from '@/router'
+import { onLoad, onShow, onUnload } from '@/router'
 import type { Address } from '@/api/address'
 import { REFUND_STATUS } from '@/api/order'
 import { usePagedList } from '@/composables/usePagedList'
+import { usePagingList } from '@/composables/usePagingList'
+import { appEventListener } from '@/utils/appEvents'
+import { STALE, takeLatest } from '@/utils/latest'
 import { emptyTrack, type LogisticsInfo } from '@/utils/logistics'
 import { staticUrl } from '@/utils/image'
 import { QUICK_RANGES, quickRange } from '@/utils/quickRange'
 import type { Query } from '@/utils/query'
 import { useAddressChange } from '../components/useAddressChange'
 import { ADDRESS_CHOICES, ORDER_PAGE_SIZE, changeOrderAddress, fetchOrders, fetchTrack, type ListRecord } from './service'
+import { textOf } from '@/utils/records'
 
 export interface StatusTab {
   label: string
@@ -112,7 +116,7 @@ export class OrderListService {
   }
 
   openAddressChange(caId: unknown, orderNum: string) {
-    this.model.chosenAddressId = caId === undefined || caId === null ? '' : String(caId)
+    this.model.chosenAddressId = textOf(caId)
     this.model.changingOrderNum = orderNum
     this.model.addressShow = true
   }
@@ -135,31 +139,26 @@ export function useOrderListPresenter() {
       fetchOrders({ keyWord: model.keyWord, startDate: model.startDate, endDate: model.endDate, orderStatus: model.orderStatus }, page, size),
   })
 
-  // what was on screen before a reload of the same filter stays until its first page arrives (or fails)
-  const kept = shallowRef<ListRecord[]>([])
-  const records = computed(() => (list.page.value === 1 ? kept.value : list.items.value))
+  usePagingList(list)
+  const records = list.items
   const isRefundTab = computed(() => model.orderStatus === REFUND_STATUS)
 
+  /** a reload of the same filter keeps what was on screen until its first page arrives (or fails) */
   function reload(keep = true) {
-    kept.value = keep ? (list.page.value === 1 ? kept.value : list.items.value) : []
-    return list.reload()
+    return list.reload({ keep })
   }
 
-  const onEditAddress = () => void loadAddresses()
-  let trackAsk = 0
+  // a saved address reloads the popup's choices
+  const edited = appEventListener('editAddress', () => void loadAddresses())
+  const track = takeLatest(fetchTrack)
 
   onLoad((q) => {
     service.applyLink(q)
+    edited.start()
     void loadAddresses()
   })
-  onShow(() => {
-    // the address list drops every "editAddress" listener when it shows, so take ours up again on each show
-    platform.events.off('editAddress', onEditAddress)
-    platform.events.on('editAddress', onEditAddress)
-    void reload()
-  })
-  onUnload(() => platform.events.off('editAddress', onEditAddress))
-  onReachBottom(() => void list.loadMore())
+  onShow(() => void reload())
+  onUnload(edited.stop)
 
   return {
     model,
@@ -206,11 +205,10 @@ export function useOrderListPresenter() {
     async onCallbackCheck(order: { orderNum?: string }) {
       model.track = emptyTrack()
       // only the order asked for last opens its track
-      const ask = ++trackAsk
       try {
-        const track = await fetchTrack(String(order?.orderNum ?? ''))
-        if (ask !== trackAsk) return
-        model.track = track ?? emptyTrack()
+        const t = await track(textOf(order?.orderNum))
+        if (t === STALE) return
+        model.track = t ?? emptyTrack()
         model.logisticsShow = true
       } catch {
         // toasted by the request layer; the popup stays shut

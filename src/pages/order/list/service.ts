@@ -1,6 +1,7 @@
 // The order list's server calls.
 import { getOrderDetail, getOrderList, modifyOrderReceipt, type AfterSaleRecord, type Order, type OrderListQuery } from '@/api/order'
 import { parseLogistics, type LogisticsInfo } from '@/utils/logistics'
+import { textOf } from '@/utils/records'
 
 export type ListRecord = Order | AfterSaleRecord
 
@@ -28,5 +29,5 @@ export async function fetchTrack(orderNum: string): Promise<LogisticsInfo | unde
 /** The server's message of a successful change. */
 export async function changeOrderAddress(orderNum: string, addressId: string | number): Promise<string> {
   const res = await modifyOrderReceipt(orderNum, addressId)
-  return String(res.msg ?? '')
+  return textOf(res.msg)
 }

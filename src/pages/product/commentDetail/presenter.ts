@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { usePagedList } from '@/composables/usePagedList'
+import { onPageAnswer, usePagedList } from '@/composables/usePagedList'
+import { usePagingList } from '@/composables/usePagingList'
 import {
   commentLike,
   getProCommentDetail,
@@ -36,18 +37,22 @@ export function useCommentDetailPresenter() {
   const list = usePagedList<CommentReply>({
     size: 10,
     fetch: async (pageNo, pageSize) => {
-      const res = await getProCommentDetail({ id: id.value, sortStr: sortStr.value, pageNo, pageSize })
-      const data = recordOf<CommentDetail>(res.data)
-      const comment = recordOf<Comment>(data.comment)
-      model.comment = { ...comment, images: textList(comment.images) }
-      const product = recordOf<ProductSpu>(data.product)
-      // the first real SKU names the picture and the SKU values; holes are left out
-      model.product = { ...product, specValueList: listOf(product.specValueList), tagName: textList(product.tagName) }
+      const data = recordOf<CommentDetail>((await getProCommentDetail({ id: id.value, sortStr: sortStr.value, pageNo, pageSize })).data)
       const msgs = recordOf<NonNullable<CommentDetail['messages']>>(data.messages)
-      total.value = Number(msgs.total) || 0
       // the list holds its pages shallowly; each reply is reactive so that its like redraws
-      return { records: listOf<CommentReply>(msgs.records).map((r) => reactive({ ...r })) }
+      const records = listOf<CommentReply>(msgs.records).map((r) => reactive({ ...r }))
+      return { records, total: msgs.total, comment: data.comment, product: data.product }
     },
+  })
+  usePagingList(list)
+  // each page of the current sort also replaces the review and the product, and the shown total
+  onPageAnswer(list, (data: CommentDetail) => {
+    const comment = recordOf<Comment>(data.comment)
+    model.comment = { ...comment, images: textList(comment.images) }
+    const product = recordOf<ProductSpu>(data.product)
+    // the first real SKU names the picture and the SKU values; holes are left out
+    model.product = { ...product, specValueList: listOf(product.specValueList), tagName: textList(product.tagName) }
+    total.value = list.total.value ?? 0
   })
 
   function onLoad(q: Record<string, string>) {

@@ -9,7 +9,7 @@ import { getStoredUser, hasToken, type StoredUser } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
 import { safeDecode, type Query } from '@/utils/query'
-import { listOf } from '@/utils/records'
+import { listOf, textOf } from '@/utils/records'
 import { useProductView } from '@/composables/useProductView'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
@@ -50,10 +50,6 @@ export class ProductDetailService {
   constructor(public model: ProductDetailModel) {}
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 export function useProductDetailPresenter() {
   const router = useAppRouter()
   const model = reactive<ProductDetailModel>({
@@ -85,7 +81,7 @@ export function useProductDetailPresenter() {
   }
 
   const view = useProductView(model, {
-    fetch: () => getGoodsDetail({ proSpu: model.query.proSpu, proSku: model.query.proSku, userId: text(model.user?.userId) }),
+    fetch: () => getGoodsDetail({ proSpu: model.query.proSpu, proSku: model.query.proSku, userId: textOf(model.user?.userId) }),
     // campaign goods show the ordinary price as their guide price
     price: () => ({ elsePrice: model.query.elsePrice }),
     namedSku: () => model.query.proSku,
@@ -119,8 +115,8 @@ export function useProductDetailPresenter() {
     } catch {
       return
     }
-    model.query.proSpu = text(reply.data?.proSpu)
-    model.query.proSku = text(reply.data?.proSku)
+    model.query.proSpu = textOf(reply.data?.proSpu)
+    model.query.proSku = textOf(reply.data?.proSku)
     if (hasToken()) {
       void loadDetail()
       void loadDefaultAddress()
@@ -163,7 +159,7 @@ export function useProductDetailPresenter() {
     if (adding) return
     adding = true
     try {
-      const res = await addCart({ proSpu: text(sku.proSpu), proSku: text(sku.proSku), num: model.num })
+      const res = await addCart({ proSpu: textOf(sku.proSpu), proSku: textOf(sku.proSku), num: model.num })
       if (res.code === 0) {
         platform.toast({ title: '加入购物车成功', icon: 'success' })
         closeBuyPopup()
@@ -181,13 +177,13 @@ export function useProductDetailPresenter() {
     const sku = model.sku
     if (!sku) return platform.toast({ title: NO_SKU_MSG, icon: 'none' })
     if (!hasToken()) {
-      setTimeout(() => openLogin(text(sku.proSpu), text(sku.proSku)), 500)
+      setTimeout(() => openLogin(textOf(sku.proSpu), textOf(sku.proSku)), 500)
       return
     }
     if (buying.value) return
     closeBuyPopup()
     const { promotionId, promotionType } = model.query
-    const item: BuyGoodsItem = { proSpu: text(sku.proSpu), proSku: text(sku.proSku), num: model.num }
+    const item: BuyGoodsItem = { proSpu: textOf(sku.proSpu), proSku: textOf(sku.proSku), num: model.num }
     if (promotionId !== '') item.promotionId = promotionId
     if (promotionType !== '') item.promotionType = promotionType
     const result = await checkout({ buyType: 1, addressId: model.addressId, remark: '立即购买结算', buyGoods: [item] })
@@ -212,7 +208,7 @@ export function useProductDetailPresenter() {
   async function openCoupons() {
     let reply
     try {
-      reply = await getGoodsCouponList(text(model.sku?.proSku))
+      reply = await getGoodsCouponList(textOf(model.sku?.proSku))
     } catch {
       return
     }

@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { useAppRouter } from '@/router'
 import { LOGIN_PAGE } from '@/utils/request'
@@ -6,15 +6,11 @@ import { clearSession, getStoredUser } from '@/store/session'
 import { cancelAccount, sendSmsForUpdateMobile, updateMobile } from '@/api/profile'
 import { maskMobile } from '@/utils/mask'
 import { MOBILE_PATTERN } from '@/utils/mobile'
+import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { textOf } from '@/utils/records'
 
-export const COUNTDOWN_SECONDS = 60
 
 /** The first three characters, "****", and the characters from the eighth on. */
-/** A stored text or number as text; anything else is empty. */
-function textOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
 export const mobileRules = [
   { required: true, message: '请输入手机号' },
   { pattern: MOBILE_PATTERN, message: '手机号码不正确' },
@@ -36,10 +32,6 @@ function createModel() {
     showMobile: false,
     otherNumberVal: '',
     uCodeVal: '',
-    /** seconds left; 0 when not counting */
-    seconds: 0,
-    /** whether a code was ever sent from this page */
-    sent: false,
     /** a code request is on its way */
     sendingCode: false,
     showCodeNote: false,
@@ -54,28 +46,11 @@ export function useAccountPresenter() {
   const model = createModel()
   const service = new AccountService(model)
   const router = useAppRouter()
-  let timer: ReturnType<typeof setInterval> | null = null
+  const countdown = useSmsCountdown()
 
   const maskedMobile = computed(() => maskMobile(model.mobile))
-  const counting = computed(() => model.seconds > 0)
-  const sendText = computed(() => (counting.value ? `重发(${model.seconds}s)` : model.sent ? '重新发送' : '发送验证码'))
-
-  function stopCountdown() {
-    if (timer) clearInterval(timer)
-    timer = null
-    model.seconds = 0
-  }
-
-  function startCountdown() {
-    stopCountdown()
-    model.sent = true
-    model.seconds = COUNTDOWN_SECONDS
-    timer = setInterval(() => {
-      model.seconds--
-      if (model.seconds <= 0) stopCountdown()
-    }, 1000)
-  }
-  onBeforeUnmount(stopCountdown)
+  const counting = computed(() => countdown.running)
+  const sendText = computed(() => countdown.text)
 
   async function sendCode(validate: ValidatePhone) {
     try {
@@ -95,7 +70,7 @@ export function useAccountPresenter() {
       await sendSmsForUpdateMobile(model.otherNumberVal)
       platform.hideLoading()
       platform.toast({ title: '验证码已发送', icon: 'none' })
-      startCountdown()
+      countdown.start()
     } catch {
       // the request layer has told the user
     } finally {

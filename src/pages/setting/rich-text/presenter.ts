@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { useAppRouter, onLoad } from '@/router'
 import { getAgreement, isAgreementName } from '@/api/agreement'
+import { STALE, takeLatest } from '@/utils/latest'
 
 export const FROM_LOGIN = '登录页'
 
@@ -14,8 +15,8 @@ export interface AgreementViewModel {
 type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo' | 'navigateBack' | 'reLaunch'>
 
 export class AgreementViewService {
-  /** bumps on each load so that only the latest answer is drawn */
-  private generation = 0
+  /** only the latest load's answer is drawn */
+  private agreement = takeLatest(getAgreement)
 
   constructor(
     public model: AgreementViewModel,
@@ -33,11 +34,10 @@ export class AgreementViewService {
     m.title = query.title ?? ''
     m.content = ''
     // only the app's own agreements are asked for
-    if (!isAgreementName(m.name)) return
-    const gen = ++this.generation
+    if (!isAgreementName(m.name)) return this.agreement.cancel()
     try {
-      const reply = await getAgreement(m.name)
-      if (gen === this.generation) m.content = typeof reply?.content === 'string' ? reply.content : ''
+      const reply = await this.agreement(m.name)
+      if (reply !== STALE) m.content = typeof reply?.content === 'string' ? reply.content : ''
     } catch {
       // the request layer has shown why; the page stays empty
     }

@@ -5,7 +5,7 @@ import { loadUserInfo, type UserInfo } from '@/api/user'
 import { modifyUserById, type ProfileChange } from '@/api/profile'
 import type { RegionResult } from '@/components/RegionPicker/presenter'
 import { uploadPicture } from '@/utils/upload'
-import { recordOf } from '@/utils/records'
+import { recordOf, textOf } from '@/utils/records'
 import { columnsToDay, pickerBounds, pickerColumns } from '@/utils/dateBounds'
 
 export const NICKNAME_MAX = 10
@@ -28,7 +28,6 @@ export interface UserInfoForm {
   areaId: string | number
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export class UserInfoService {
   constructor(public model: ReturnType<typeof createModel>) {}
@@ -42,11 +41,11 @@ export class UserInfoService {
       if (u.userId === undefined || u.userId === null || u.userId === '') return
       const f = this.model.form
       f.userId = u.userId ?? ''
-      f.avatar = text(u.avatar)
-      f.userName = text(u.userName)
-      f.nickName = text(u.nickName)
+      f.avatar = textOf(u.avatar)
+      f.userName = textOf(u.userName)
+      f.nickName = textOf(u.nickName)
       f.sex = u.sex as UserInfoForm['sex']
-      f.birthday = text(u.birthday)
+      f.birthday = textOf(u.birthday)
       f.provinceId = u.provinceId ?? ''
       f.cityId = u.cityId ?? ''
       f.areaId = u.areaId ?? ''

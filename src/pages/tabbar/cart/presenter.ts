@@ -7,7 +7,7 @@ import { REAL_NAME_MSG } from '@/utils/request'
 import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
 import { buildLink } from '@/utils/link'
 import { formatFen, toFen } from '@/utils/money'
-import { listOf } from '@/utils/records'
+import { listOf, textOf } from '@/utils/records'
 
 export const CONFIRM_PAGE = '/pages/order/confirm/index'
 
@@ -190,8 +190,8 @@ export function useCartPresenter() {
     const chosen = (model.hasLines ? goods.value : []).filter((g) => g.selected === 1)
     const buyGoods: BuyGoodsItem[] = chosen.map((g) => ({
       cartId: String(g.id),
-      proSpu: String(g.proSpu ?? ''),
-      proSku: String(g.proSku ?? ''),
+      proSpu: textOf(g.proSpu),
+      proSku: textOf(g.proSku),
       num: Number(g.num) || 0,
     }))
     if (!buyGoods.length) {

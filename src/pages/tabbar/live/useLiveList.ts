@@ -1,10 +1,11 @@
 import { reactive, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { usePagedList } from '@/composables/usePagedList'
+import { onPageAnswer, usePagedList } from '@/composables/usePagedList'
+import { usePagingList } from '@/composables/usePagingList'
 import { getLiveRoomList, type LiveRoom, type LiveRoomList, type LiveRoomQuery, type LiveTheme } from '@/api/live'
 import { quickRange } from '@/utils/quickRange'
-import { listOf, recordOf } from '@/utils/records'
+import { listOf, recordOf, textOf } from '@/utils/records'
 
 export const PAGE_SIZE = 10
 
@@ -23,27 +24,24 @@ export function useLiveList() {
     /** index of the chosen quick range; null before any */
     quick: null as number | null,
   })
-  // replies of a list the user has replaced by a new filter must not redraw the live rooms
-  let generation = 0
-
   const replays = usePagedList<LiveRoom>({
     size: PAGE_SIZE,
     fetch: async (page, size) => {
-      const gen = generation
       const body: LiveRoomQuery = { ...query, roomTypes: [...query.roomTypes], pageNo: page, pageSize: size }
-      const res = await getLiveRoomList(body)
-      const data = recordOf<LiveRoomList>(res?.data)
-      if (gen !== generation) return []
-      lives.value = listOf<LiveRoom>(data.lives)
-      themes.value = listOf<LiveTheme>(data.liveRoomType).map((t) => ({ label: String(t.label ?? ''), value: t.sortOrder }))
-      query.pageNo = page + 1
-      return Array.isArray(data.histories) ? data.histories : []
+      const data = recordOf<LiveRoomList>((await getLiveRoomList(body))?.data)
+      // the replays are the pages; the rooms and themes ride along as the reply's other fields
+      return { ...data, records: Array.isArray(data.histories) ? data.histories : [] }
     },
+  })
+  usePagingList(replays)
+  // each answered page of the current list redraws the rooms and themes; a new list keeps the old ones
+  // until its first page answers
+  onPageAnswer(replays, (data: LiveRoomList) => {
+    lives.value = listOf<LiveRoom>(data.lives)
+    themes.value = listOf<LiveTheme>(data.liveRoomType).map((t) => ({ label: textOf(t.label), value: t.sortOrder }))
   })
 
   function startNewList() {
-    generation++
-    query.pageNo = 1
     return replays.reload()
   }
 

@@ -1,17 +1,5 @@
-import type { Address } from '@/api/address'
-
 export const ADDRESS_LIST_PAGE = '/pages/setting/address/list/index'
 export const ADDRESS_EDIT_PAGE = '/pages/setting/address/edit/index'
-export const CHECK_ADDRESS = 'checkAddress'
-export const EDIT_ADDRESS = 'editAddress'
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
-/** Province, city, district and street joined as the rows show them; missing parts are left out. */
-export function addressLine(a: Partial<Address> | null | undefined): string {
-  if (!a) return ''
-  return [a.provinceName, a.cityName, a.districtName, a.info].map(text).join('')
-}
 
 /**
  * A mainland mobile number: optional +86 / 0086, then 1, a second and third digit of the allotted

@@ -3,7 +3,9 @@ import { platform } from '@/platform'
 import { useAppRouter, usePageTitle } from '@/router'
 import { delAddress, getAddressDetail, saveAddress, type AddressForm } from '@/api/address'
 import type { Area } from '@/api/area'
-import { EDIT_ADDRESS, isMainlandMobile } from '../components/address'
+import { isMainlandMobile } from '../components/address'
+import { appEvents } from '@/utils/appEvents'
+import { regionLine } from '@/utils/address'
 
 export function newAddress(): AddressForm {
   return {
@@ -61,7 +63,7 @@ export function useAddressEditPresenter() {
         // a reply with fields missing keeps the form's blanks (and the id it was opened with) for them
         const form: AddressForm = { ...newAddress(), id, ...stripNull(rec) }
         form.isDefault = String(form.defaultFlag) === '1'
-        form.area = `${form.provinceName ?? ''}${form.cityName ?? ''}${form.districtName ?? ''}`
+        form.area = regionLine(form)
         model.form = form
       },
       () => undefined,
@@ -81,7 +83,7 @@ export function useAddressEditPresenter() {
 
   function done() {
     void router.navigateBack({ delta: 1 }).catch(() => undefined)
-    platform.events.emit(EDIT_ADDRESS, { type: model.type })
+    appEvents.emit('editAddress', { type: model.type })
   }
 
   async function save() {

@@ -1,10 +1,12 @@
 import { reactive } from 'vue'
-import { platform } from '@/platform'
 import { useAppRouter } from '@/router'
 import { buildLink } from '@/utils/link'
 import { usePagedList } from '@/composables/usePagedList'
+import { usePagingList } from '@/composables/usePagingList'
 import { ADDRESS_PAGE_SIZE, getAddressList, type Address } from '@/api/address'
-import { ADDRESS_EDIT_PAGE, CHECK_ADDRESS, EDIT_ADDRESS } from '../components/address'
+import { appEventListener, appEvents, type AppEventMap } from '@/utils/appEvents'
+import { ADDRESS_EDIT_PAGE } from '../components/address'
+import { textOf } from '@/utils/records'
 
 export interface AddressListModel {
   /** "order" picks an address for a confirm page; "" manages them */
@@ -21,27 +23,28 @@ export function useAddressListPresenter() {
       return Array.isArray(reply.data) ? reply.data : []
     },
   })
+  usePagingList(list)
 
   // one listener for the page's life: the edit page tells it to start again from page 1
-  const onEdited = (payload?: { type?: unknown }) => {
+  const edited = appEventListener('editAddress', (payload: AppEventMap['editAddress']) => {
     if (payload && typeof payload.type === 'string') model.type = payload.type
     void list.reload()
-  }
+  })
 
   function load(query: Record<string, string | undefined>) {
     model.type = query.type ?? ''
-    platform.events.on(EDIT_ADDRESS, onEdited)
+    edited.start()
     void list.loadMore()
   }
 
   function unload() {
-    platform.events.off(EDIT_ADDRESS, onEdited)
+    edited.stop()
   }
 
   function openEdit(address?: Partial<Address>) {
     const id = address?.id
     void router
-      .navigateTo({ url: buildLink(ADDRESS_EDIT_PAGE, { type: model.type, id: id === undefined || id === null ? '' : String(id) }) })
+      .navigateTo({ url: buildLink(ADDRESS_EDIT_PAGE, { type: model.type, id: textOf(id) }) })
       .catch(() => undefined)
   }
 
@@ -49,7 +52,7 @@ export function useAddressListPresenter() {
     if (model.type === 'order') {
       // back first, then the event, so the confirm page has the address before it shows
       void router.navigateBack({ delta: 1 }).catch(() => undefined)
-      platform.events.emit(CHECK_ADDRESS, { address })
+      appEvents.emit('checkAddress', { address })
     } else if (model.type === '') openEdit(address)
   }
 
