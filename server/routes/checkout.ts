@@ -29,6 +29,8 @@ function done<T>(data: T) {
 }
 
 export const MIN_BEANS = 100
+/** the promotion type of the weekly limited-time sale */
+const LIMITED_SALE = 4
 
 /** Beans may pay for the goods, never for the freight. */
 export function maxBeansOf(goodsFen: number): number {
@@ -129,7 +131,11 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
     const address = findAddressOf(ctx.db, u.userId, b.addressId)
     if (!address) return fail('请选择收货地址')
 
-    const ids = Array.isArray(b.couponListIds) ? b.couponListIds : b.couponListIds === undefined || b.couponListIds === null ? [] : null
+    // a limited-time offer's price already holds its coupon: such an order pays exactly the total its page
+    // shows (goods − beans + freight), and the user keeps the coupon the page lets them tap
+    const limitedSale = p.lines.some((l) => l.promotionType === LIMITED_SALE)
+    const sent = limitedSale ? [] : b.couponListIds
+    const ids = Array.isArray(sent) ? sent : sent === undefined || sent === null ? [] : null
     if (!ids || ids.length > 1) return fail('优惠券参数有误')
     const coupon = ids.length ? findUserCoupon(ctx.db, u.userId, ids[0]) : undefined
     if (ids.length && (!coupon || !couponApplies(ctx.db, coupon, p.lines))) return fail('优惠券不可用')
