@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { onLoad, onUnload, useAppRouter } from '@/router'
 import { STALE, takeLatest } from '@/utils/latest'
 import { columnsToDay, pickerColumns } from '@/utils/dateBounds'
+import { listOf, textOf } from '@/utils/records'
 import { getAreaListByParentId, getAreaListByType, PROVINCE_TYPE, type Area } from '@/api/area'
 import { getAgreement } from '@/api/agreement'
 import { registerCityOfficer, type CitySignForm } from '@/api/city'
@@ -113,6 +114,12 @@ export function fieldHints(m: CityApplyForModel) {
   }
 }
 
+/** The areas of a reply that a picker column can show: holes and nameless entries are left out. */
+export const areasOf = (data: unknown): Area[] =>
+  listOf<Area>(data)
+    .filter((a) => textOf(a.id) !== '' && textOf(a.name) !== '')
+    .map((a) => ({ ...a, name: textOf(a.name) }))
+
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 export class CityApplyForService {
@@ -161,7 +168,7 @@ export class CityApplyForService {
       return
     }
     if (reply === STALE) return
-    m.cityColumns = [m.cityColumns[0], Array.isArray(reply?.data) ? reply.data : []]
+    m.cityColumns = [m.cityColumns[0], areasOf(reply?.data)]
     m.citiesOf = String(province.id)
   }
 
@@ -183,7 +190,7 @@ export class CityApplyForService {
     let provinces: Area[] = []
     try {
       const r = await getAreaListByType(PROVINCE_TYPE)
-      provinces = Array.isArray(r?.data) ? r.data : []
+      provinces = areasOf(r?.data)
     } catch {
       return
     }

@@ -14,7 +14,7 @@ import {
   type PromotionTaskRecord,
 } from '@/api/city'
 import { dayText } from '../components/city'
-import { MAX_PICTURES, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
+import { MAX_PICTURES, hasPicked, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
 
 export interface CheckInSection {
   heading: string
@@ -84,10 +84,12 @@ export class CheckInService {
     private nav: Nav,
   ) {}
 
-  /** Shows a server record of a day: its pictures replace the list. */
+  /** Shows a server record of a day: its pictures replace the list, unless the officer has picked some meanwhile. */
   private take(server: unknown) {
     const m = this.model
     m.record = takeServerRecord(m.record, server)
+    // a late reply never throws away pictures picked for the day
+    if (hasPicked(this.queue)) return
     this.queue.clear()
     this.queue.prefill(pictureUrls(m.record.filePaths))
   }
@@ -135,7 +137,7 @@ export class CheckInService {
     else {
       // the day has no check-in
       m.record = { ...m.record, filePaths: [], approveFlag: '1', canEdit: false, id: '' }
-      this.queue.clear()
+      if (!hasPicked(this.queue)) this.queue.clear()
     }
   }
 

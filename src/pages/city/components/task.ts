@@ -1,6 +1,7 @@
 import { staticUrl } from '@/utils/image'
 import { isRecord, listOf, textOf } from '@/utils/records'
 import type { PromotionTaskRecord } from '@/api/city'
+import type { UploadQueue } from '@/composables/useUploadQueue'
 
 /** The upload slot's camera, shared with the refund request. */
 export const iconCamera = staticUrl('/static/order/icon_camer.png')
@@ -48,4 +49,9 @@ export function takeServerRecord(own: PromotionTaskRecord, server: unknown): Pro
 /** The save body: the record as held with the uploaded addresses in place of its pictures. */
 export function saveBody(record: PromotionTaskRecord, urls: string[]): Record<string, unknown> {
   return { ...record, filePaths: [...urls], taskDate: record.taskDate, conditionCode: record.conditionCode, taskCode: record.taskCode, promotionCode: record.promotionCode }
+}
+
+/** Whether the officer has picked pictures of their own (shown pictures of a server record excluded). */
+export function hasPicked(queue: Pick<UploadQueue, 'entries'>): boolean {
+  return queue.entries.value.some((e) => e.status !== 'done' || e.path !== e.url)
 }

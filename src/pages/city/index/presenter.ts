@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { onShareAppMessage, onShow, onUnload, useAppRouter } from '@/router'
+import { onHide, onShareAppMessage, onShow, onUnload, useAppRouter } from '@/router'
 import { storedUserId } from '@/store/session'
 import { bucketUrl, settings } from '@/settings'
 import { saveImagesToAlbum } from '@/utils/commom'
@@ -151,9 +151,11 @@ export class ProgrammeHomeService {
     shareToChat({ title: INVITE_TITLE, path: `${CITY_POST}?inviterId=${encodeURIComponent(storedUserId())}`, imageUrl: bucketUrl(settings.sharePicture.cityInvite) })
   }
 
+  /** Once the page is covered or gone, its answer and its bounce belong to nobody: the bounce would replace another page. */
   dispose() {
     this.current.cancel()
     if (this.bounce) clearTimeout(this.bounce)
+    this.bounce = null
   }
 }
 
@@ -175,6 +177,7 @@ export function useProgrammeHomePresenter() {
   })
   const service = new ProgrammeHomeService(model, contact, router)
   onShow(() => void service.load())
+  onHide(() => service.dispose())
   onUnload(() => service.dispose())
   onShareAppMessage(() => posterShareCard(storedUserId()))
 

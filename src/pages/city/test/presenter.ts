@@ -5,7 +5,7 @@ import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
 import { charLength } from '@/utils/text'
 import { isRecord, textOf } from '@/utils/records'
 import { addPromotionTaskInfo, getEvaluateDetail, type PromotionTaskRecord } from '@/api/city'
-import { MAX_PICTURES, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
+import { MAX_PICTURES, hasPicked, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
 
 export const ANSWER_KEYS = ['originalState', 'problem', 'ways', 'transform', 'experience'] as const
 export type AnswerKey = (typeof ANSWER_KEYS)[number]
@@ -84,10 +84,14 @@ export class EvaluationService {
     }
     if (!isRecord(r?.data)) return
     m.record = takeServerRecord(m.record, r.data)
+    m.readOnly = isReadOnly(m.record.approveFlag)
+    const saved = parseAnswers(m.record.resultValue)
+    // a late reply of an open evaluation never throws away what the officer has typed or picked meanwhile
+    if (m.readOnly) m.answers = saved
+    else for (const k of ANSWER_KEYS) m.answers[k] = m.answers[k] || saved[k]
+    if (!m.readOnly && hasPicked(this.queue)) return
     this.queue.clear()
     this.queue.prefill(pictureUrls(m.record.filePaths))
-    m.answers = parseAnswers(m.record.resultValue)
-    m.readOnly = isReadOnly(m.record.approveFlag)
   }
 
   /** The required rule while the text changes and when the field is left. */
