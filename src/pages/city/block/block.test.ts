@@ -117,6 +117,21 @@ describe('the day guard', () => {
   })
 })
 
+describe('a record whose day does not parse', () => {
+  it('keeps the day asked for, so the save never sends the broken day', async () => {
+    api.info.mockResolvedValue({ code: 0, data: {} })
+    api.day.mockResolvedValueOnce({ code: 0, data: {} })
+    service.load(QUERY)
+    await flush()
+    api.day.mockResolvedValueOnce({ code: 0, data: { selectInfo: { id: 'R9', taskDate: '2027-02-30', approveFlag: '1', filePaths: [{ url: 'https://img/9.png' }] } } })
+    service.chooseDay('2027-01-10')
+    await flush()
+    api.save.mockResolvedValue({ code: 0 })
+    await service.submit()
+    expect(api.save.mock.calls[0][0]).toMatchObject({ id: 'R9', taskDate: '2027-01-10', filePaths: ['https://img/9.png'] })
+  })
+})
+
 describe('submitting with the upload queue', () => {
   beforeEach(async () => {
     api.info.mockResolvedValue({ code: 0, data: {} })
