@@ -85,9 +85,10 @@ export class CheckInService {
   ) {}
 
   /** Shows a server record of a day: its pictures replace the list, unless the officer has picked some meanwhile. */
-  private take(server: unknown) {
+  private take(server: Record<string, unknown>, asked: PromotionTaskRecord) {
     const m = this.model
-    m.record = takeServerRecord(m.record, server)
+    // a day that does not parse keeps the one asked for, so a save never sends it
+    m.record = { ...takeServerRecord(m.record, server), taskDate: isDay(server.taskDate) ? server.taskDate : asked.taskDate }
     // a late reply never throws away pictures picked for the day
     if (hasPicked(this.queue)) return
     this.queue.clear()
@@ -112,7 +113,7 @@ export class CheckInService {
     if (r?.code !== 0 || !isRecord(r.data)) return
     const d = r.data as PromotionTaskInfo
     // the rest of the reply holds whatever day it came for; its day's record only while that day is chosen
-    if (isRecord(d.selectInfo) && day === m.chosenDay) this.take(d.selectInfo)
+    if (isRecord(d.selectInfo) && day === m.chosenDay) this.take(d.selectInfo, asked)
     if (Array.isArray(d.historyInfos)) m.history = d.historyInfos
     if (isRecord(d.rate)) m.rate = d.rate
     if (isRecord(d.base)) m.promotionName = textOf(d.base.promotionName)
@@ -133,7 +134,7 @@ export class CheckInService {
     m.dayLoading = false
     if (r?.code !== 0 || !isRecord(r.data)) return
     const sel = (r.data as PromotionTaskInfo).selectInfo
-    if (isRecord(sel)) this.take(sel)
+    if (isRecord(sel)) this.take(sel, asked)
     else {
       // the day has no check-in
       m.record = { ...m.record, filePaths: [], approveFlag: '1', canEdit: false, id: '' }
