@@ -52,7 +52,8 @@ export function useInvoiceInfoPresenter() {
       try {
         if (!(await platform.modal({ title: '提示', content: '确定撤销发票吗？' }))) return
         const res = await quashInvoice(id)
-        platform.toast({ title: textOf(res?.msg), icon: 'none' })
+        const msg = textOf(res?.msg)
+        if (msg) platform.toast({ title: msg, icon: 'none' })
         void fetch()
       } catch {
         // toasted by the request layer
