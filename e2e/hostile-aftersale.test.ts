@@ -63,6 +63,16 @@ describe('after-sale, review, bean and coupon lists under a failing server', () 
     expect(errors).toEqual([])
   })
 
+  it('the invoice detail after an HTML 500 offers a retry, never a new application', async () => {
+    await setFault({ path: '/admin/front/order/invoiceDetail/CH202600000051', ...HTML_500, times: 1 })
+    await page.goto('/pages/access/vote/info?orderNum=CH202600000051')
+    const info = onPage(page, '/pages/access/vote/info')
+    await info.locator('[data-testid="invoice-retry"]').click()
+    await info.getByText('待开票').first().waitFor()
+    expect(await info.getByText('申请开票').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
   it.each<[string, string, unknown, string[]]>([
     [
       '/pages/refund/type/index?orderNum=CH202600000020',

@@ -177,6 +177,19 @@ describe('after-sale detail', () => {
     expect(button('查看物流')).toBeUndefined()
   })
 
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['true', true],
+    ['1', true],
+    [0, false],
+    ['false', false],
+    [null, false],
+  ])('isSubmitExpress %j lets the parcel be named: %s', async (isSubmitExpress, open_) => {
+    await open({ isSubmitExpress })
+    expect(!!button('提交')).toBe(open_)
+    expect((q('[data-testid="invoice-no"] input') as HTMLInputElement).disabled).toBe(!open_)
+  })
+
   it('"查看物流" opens at once and keeps the last valid track', async () => {
     await open({})
     let answer!: (v: unknown) => void
