@@ -104,6 +104,16 @@ describe('after-sale detail', () => {
     expect(qa('[data-testid="after-sale-current"] [data-testid="after-sale-step"]')).toHaveLength(0)
   })
 
+  it.each<[unknown, string]>([
+    [12, '12'],
+    ['7', '7'],
+    [null, '0'],
+    ['abc', '-'],
+  ])('beans given back of %j read "退回 %s 个禾豆"', async (refundIntegral, shown) => {
+    await open({ refundIntegral })
+    expect(text()).toContain(`退回 ${shown} 个禾豆`)
+  })
+
   it('a refused case shows its reason above the note', async () => {
     await open({ subStatus: 32, refusReason: '商品已拆封', afterSaleType: 1 })
     const rows = qa('.info-row').map((r) => r.textContent ?? '')
