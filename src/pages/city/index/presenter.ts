@@ -53,6 +53,9 @@ export function taskLink(task: ProgrammeTask, userOrderId: unknown): string {
   return buildLink(page, query)
 }
 
+/** The first goods line of a finished order, when its list holds one. */
+export const firstLine = (o: DoneProgrammeOrder): ProgrammeGoodsLine | undefined => listOf<ProgrammeGoodsLine>(o.goodsList)[0]
+
 /** The return line of a finished order, '' when there is none to show. */
 export function returnLine(o: DoneProgrammeOrder): string {
   if (textOf(o.promotionStatus) !== '4') return ''
