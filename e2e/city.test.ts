@@ -55,6 +55,8 @@ async function applyInThreeSteps(p: Page) {
   await tid(p, 'apply-next-1').click()
 
   await seeText(p, '验证您的手机号')
+  // from step two on both connectors are lit
+  expect(await tid(p, 'apply-steps').locator('.line.lit').count()).toBe(2)
   await tid(p, 'apply-phone').fill(MOBILE)
   await tid(p, 'apply-send').click()
   await seeText(p, '验证码已发送')
