@@ -101,11 +101,10 @@ describe('back-office pages under a misbehaving server', () => {
   ])('%s with holes and amounts that are no numbers draws what it has, "-" for the amounts', async (path, address, seen) => {
     await setFault({ path, body: holes })
     await page.goto(address)
+    await expect.poll(() => callsTo(path).length).toBe(1)
+    await expect.poll(loadingShown).toBe(0)
     await seeText(page, new RegExp(seen))
-    await page.waitForTimeout(300)
-    const text = await pageText()
-    expect(text).not.toMatch(/NaN|undefined|null|\[object/)
-    expect(await loadingShown()).toBe(0)
+    expect(await pageText()).not.toMatch(/NaN|undefined|null|\[object/)
     expect(errors).toEqual([])
   })
 
@@ -126,6 +125,8 @@ describe('back-office pages under a misbehaving server', () => {
   it('a failed invoice save keeps the dialog and its picture and reports no success; one tap pair saves once', async () => {
     await page.goto('/pages/distribution/handler/index?month=2026-09')
     await top('op-upload').first().click()
+    // the closed month picker below the screen's edge is not one of the buttons on screen
+    await expect.poll(() => page.locator('text="确定" >> visible=true').count()).toBe(1)
     await pickInvoice()
     const tile = page.locator('[data-testid="invoice-tile"]:visible img')
     await expect.poll(() => tile.getAttribute('src')).toMatch(/\/brimlow\/upload\//)
