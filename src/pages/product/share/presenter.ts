@@ -1,6 +1,6 @@
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { onLoad } from '@/router'
+import { usePageQuery } from '@/router'
 import { getGoodsDetail, getMiniQrCode, type ProductSpu } from '@/api/product'
 import { renderPoster, savePosterToAlbum, type PosterExporter } from '@/components/PosterPainter/savePoster'
 import { settings } from '@/settings'
@@ -8,7 +8,6 @@ import { getStoredUser, storedUserId, type StoredUser } from '@/store/session'
 import { copyToClipboard, saveImagesToAlbum } from '@/utils/commom'
 import { resolveImageUrl } from '@/utils/image'
 import { textOf } from '@/utils/records'
-import type { Query } from '@/utils/query'
 import { sharePosterLayout } from './posterLayout'
 
 export interface PictureEntry {
@@ -34,9 +33,10 @@ export function useSharePresenter() {
   const model = reactive<ShareModel>({ proSpu: '', proSku: '', product: null, pictures: [], selected: [], user: getStoredUser() ?? {}, qrCode: '', settled: false })
   const painter = shallowRef<PosterExporter | null>(null)
 
-  // nothing to draw until one of the two replies is in; each reply draws the poster again
+  // nothing to draw until one of the two replies is in; each reply draws the poster again, and with both
+  // failed the poster still shows the user
   const layout = computed(() => {
-    if (!model.product && !model.qrCode) return null
+    if (!model.product && !model.qrCode && !model.settled) return null
     return sharePosterLayout({
       mainImage: resolveImageUrl(model.product?.proMainImg),
       avatar: resolveImageUrl(model.user.avatar),
@@ -46,29 +46,43 @@ export function useSharePresenter() {
   })
   const intro = computed(() => textOf(model.product?.proIntro))
 
-  onLoad((q: Query) => {
-    model.proSpu = q.proSpu ?? ''
-    model.proSku = q.proSku ?? ''
-    const detail = getGoodsDetail({ proSpu: model.proSpu, proSku: model.proSku, userId: storedUserId() })
-      .then((r) => {
-        const product = r.data && typeof r.data === 'object' ? r.data : {}
-        model.product = product
-        const list = Array.isArray(product.spuImageList) ? product.spuImageList : []
-        model.pictures = list.filter((u) => typeof u === 'string' && u).map((url) => ({ url, status: false }))
-        model.selected = []
-      })
-      .catch(() => undefined)
-    const qr = getMiniQrCode({ proSpu: model.proSpu, proSku: model.proSku })
-      .then((r) => (model.qrCode = resolveImageUrl(r.data)))
-      .catch(() => undefined)
-    void Promise.all([detail, qr]).then(() => (model.settled = true))
-  })
+  // the calls go out while the page is still being built: the poster's first paint waits on them
+  const q = usePageQuery()
+  model.proSpu = q.proSpu ?? ''
+  model.proSku = q.proSku ?? ''
+  const detail = getGoodsDetail({ proSpu: model.proSpu, proSku: model.proSku, userId: storedUserId() })
+    .then((r) => {
+      const product = r.data && typeof r.data === 'object' ? r.data : {}
+      model.product = product
+      const list = Array.isArray(product.spuImageList) ? product.spuImageList : []
+      model.pictures = list.filter((u) => typeof u === 'string' && u).map((url) => ({ url, status: false }))
+      model.selected = []
+    })
+    .catch(() => undefined)
+  const qr = getMiniQrCode({ proSpu: model.proSpu, proSku: model.proSku })
+    .then((r) => (model.qrCode = resolveImageUrl(r.data)))
+    .catch(() => undefined)
+  void Promise.all([detail, qr]).then(() => (model.settled = true))
 
   function togglePicture(i: number) {
     const pic = model.pictures[i]
     if (!pic) return
     pic.status = !pic.status
     model.selected = pic.status ? [...model.selected, i] : model.selected.filter((j) => j !== i)
+  }
+
+  // one save or share at a time: a second tap while the poster renders would save or send it twice
+  const busy = ref(false)
+  function once(run: () => Promise<unknown>) {
+    return async () => {
+      if (busy.value) return
+      busy.value = true
+      try {
+        await run()
+      } finally {
+        busy.value = false
+      }
+    }
   }
 
   async function share(scene: 'WXSceneSession' | 'WXSceneTimeline') {
@@ -93,16 +107,17 @@ export function useSharePresenter() {
     hasSelection: computed(() => model.selected.length > 0),
     // the query's code goes into a file name: only plain characters
     fileName: computed(() => `chenghe-share-${model.proSpu.replace(/[^\w-]/g, '').slice(0, 40) || 'poster'}`),
-    async save() {
+    busy,
+    save: once(async () => {
       if (model.selected.length) {
         const addresses = model.selected.map((i) => resolveImageUrl(model.pictures[i]?.url))
         await saveImagesToAlbum(addresses).catch(() => undefined)
         return
       }
       await savePosterToAlbum(painter.value)
-    },
+    }),
     copyIntro: () => copyToClipboard(intro.value),
-    shareToChat: () => share('WXSceneSession'),
-    shareToMoments: () => share('WXSceneTimeline'),
+    shareToChat: once(() => share('WXSceneSession')),
+    shareToMoments: once(() => share('WXSceneTimeline')),
   }
 }
