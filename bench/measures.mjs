@@ -223,8 +223,9 @@ export const measures = [
     browser: true,
     runs: 1,
     async prepare({ page }) {
-      // every product picture answers after 5 s, as on a slow phone network
-      await page.route(/\/(brimlow|bucket)\/goods\//, async (route) => {
+      // the detail's own pictures (its gallery and the description picture) answer after 5 s, as on a slow
+      // phone network; the home tab's load at once, so their picture documents settle before the first sample
+      await page.route(/\/(brimlow|bucket)\/goods\/rice-(0\d|detail)\./, async (route) => {
         await new Promise((r) => setTimeout(r, 5000))
         await route.continue().catch(() => undefined)
       })

@@ -2,6 +2,7 @@
 // promotion type; the order endpoints price through here, so a price never comes from the client.
 import type { Db, UserRecord } from '../core'
 import { findSku, findSpu, type PricingOptions, type ProductRecord, type SkuRecord } from './catalog'
+import type { StoredOrder } from './orders'
 
 export interface CampaignLine {
   spu: ProductRecord
@@ -43,4 +44,40 @@ export function campaignGoods<G extends { proSpu: string; proSku: string }, T>(
     const sku = findSku(db, g.proSpu, g.proSku)
     return spu && sku ? [view(g, spu, sku)] : []
   })
+}
+
+/** What a campaign adds to an order of its goods besides their price. */
+export interface CampaignOrderRule {
+  /** the campaign pays the freight */
+  freeFreight?: boolean
+  /** an order of these goods was submitted */
+  placed?(db: Db, user: UserRecord, order: StoredOrder): void
+}
+
+const orderRules = new Map<number, CampaignOrderRule>()
+
+export function setCampaignOrderRule(promotionType: number, rule: CampaignOrderRule): void {
+  orderRules.set(promotionType, rule)
+}
+
+/** Freight is waived when every line's campaign pays it. */
+export function freightWaived(lines: Array<{ promotionType: number }>): boolean {
+  return lines.length > 0 && lines.every((l) => orderRules.get(l.promotionType)?.freeFreight === true)
+}
+
+export function campaignPlaced(db: Db, user: UserRecord, order: StoredOrder, lines: Array<{ promotionType: number }>): void {
+  for (const t of new Set(lines.map((l) => l.promotionType))) orderRules.get(t)?.placed?.(db, user, order)
+}
+
+/** Claims an exclusive coupon through its record; the message when it may not be claimed. */
+export type RecordCouponClaim = (db: Db, userId: number, couponId: number, recordId: unknown) => string | undefined
+
+let recordClaim: RecordCouponClaim | undefined
+
+export function setRecordCouponClaim(claim: RecordCouponClaim): void {
+  recordClaim = claim
+}
+
+export function claimRecordCoupon(db: Db, userId: number, couponId: number, recordId: unknown): string | undefined {
+  return recordClaim ? recordClaim(db, userId, couponId, recordId) : '优惠券不存在'
 }

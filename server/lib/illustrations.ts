@@ -196,6 +196,75 @@ function neutral(path: string): string {
   )
 }
 
+// The city programme's pictures: its poster and buttons, backgrounds, badges and small icons.
+const CITY_ORANGE = '#FF7A00'
+const cityBackgrounds: Record<string, [number, number, string, string]> = {
+  home_header: [750, 420, '#FF8A1F', '#FFB45C'],
+  friends_bg: [340, 180, '#FF8A1F', '#FFB45C'],
+  coupons_bg: [340, 180, '#FF5A5F', '#FF8A80'],
+  coupon_color: [700, 180, '#FFF1E6', '#FFE0C2'],
+  coupon_grey: [700, 180, '#EEEEEE', '#E0E0E0'],
+}
+const cityGlyphs: Record<string, [string, string]> = {
+  step1_on: ['1', CITY_ORANGE],
+  step2_on: ['2', CITY_ORANGE],
+  step3_on: ['3', CITY_ORANGE],
+  step2_off: ['2', '#BDBDBD'],
+  step3_off: ['3', '#BDBDBD'],
+  task_check: ['卡', CITY_ORANGE],
+  task_test: ['评', GREEN],
+  calendar: ['历', CITY_ORANGE],
+  deposit_back: ['返', CITY_ORANGE],
+  upgrade: ['升', RED],
+  invite: ['邀', CITY_ORANGE],
+  star: ['☆', '#FFC107'],
+  done: ['✓', '#07C160'],
+  success: ['✓', '#07C160'],
+  badge: ['官', CITY_ORANGE],
+}
+
+function city(name: string, path: string): string {
+  const bg = cityBackgrounds[name]
+  if (bg) {
+    const [w, h, from, to] = bg
+    return svg(
+      w,
+      h,
+      `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#c)"/><circle cx="${w * 0.85}" cy="${h * 0.15}" r="${h * 0.5}" fill="#fff" opacity="0.12"/>`,
+    )
+  }
+  if (name === 'poster') {
+    return svg(
+      750,
+      1400,
+      `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A1F"/><stop offset="1" stop-color="#FFE2C4"/></linearGradient></defs>
+<rect width="750" height="1400" fill="url(#p)"/>${leafMark(560, 80, 5, '#ffffff')}
+<text x="60" y="260" ${FONT} font-size="88" font-weight="bold" fill="#fff">城市体验官</text>
+<text x="64" y="340" ${FONT} font-size="40" fill="#fff">全城招募中</text>
+<rect x="60" y="420" width="630" height="460" rx="30" fill="#fff" opacity="0.95"/>
+${['免费申请，审核通过即可参与', '支付体验金，领取体验产品', '完成打卡与测评任务', '体验金全额返还（现金或禾豆）']
+  .map((t, i) => `<circle cx="120" cy="${510 + i * 100}" r="24" fill="${CITY_ORANGE}"/><text x="120" y="${519 + i * 100}" text-anchor="middle" ${FONT} font-size="26" fill="#fff">${i + 1}</text><text x="164" y="${521 + i * 100}" ${FONT} font-size="32" fill="#333">${esc(t)}</text>`)
+  .join('')}`,
+    )
+  }
+  if (name === 'poster_share') {
+    return svg(750, 140, `<rect width="750" height="140" fill="#FFE2C4"/><rect x="160" y="30" width="430" height="80" rx="40" fill="#fff" stroke="${CITY_ORANGE}" stroke-width="3"/><text x="375" y="82" text-anchor="middle" ${FONT} font-size="34" fill="${CITY_ORANGE}">分享给好友</text>`)
+  }
+  if (name === 'poster_join') {
+    return svg(375, 80, `<rect width="375" height="80" rx="40" fill="${RED}"/><text x="187" y="53" text-anchor="middle" ${FONT} font-size="34" font-weight="bold" fill="#fff">立即加入</text>`)
+  }
+  if (name === 'join_success') {
+    return svg(750, 600, `<circle cx="375" cy="300" r="220" fill="${CITY_ORANGE}" opacity="0.9"/><text x="375" y="330" text-anchor="middle" ${FONT} font-size="110" font-weight="bold" fill="#fff">官</text>`)
+  }
+  const glyph = cityGlyphs[name]
+  if (glyph) {
+    const [g, color] = glyph
+    return svg(120, 120, `<circle cx="60" cy="60" r="54" fill="${color}"/><text x="60" y="78" text-anchor="middle" ${FONT} font-size="50" font-weight="bold" fill="#fff">${esc(g)}</text>`)
+  }
+  return neutral(path)
+}
+
 // SKU pictures are named by their SKU code ("goods/sku100101.png"): the seed's product numbers by kind
 const skuKinds: Record<string, string> = { sku1001: 'rice', sku1002: 'tea', sku1003: 'sugar', sku1004: 'milk', sku1005: 'walnut', sku1006: 'nuts' }
 
@@ -208,6 +277,7 @@ export function illustrationSvg(path: string): string {
   if (folder === 'banner') return banner(file, path)
   if (folder === 'module') return banner(file, path)
   if (folder === 'menu') return menu(file)
+  if (folder === 'city') return city(file, path)
   if (folder === 'avatar' || file === 'avatar') return avatar(path)
   if (folder === 'live') return liveCover(path)
   if (kind) return product(kind, path)

@@ -12,7 +12,7 @@ import {
   takeStock,
   type PricedLine,
 } from '../lib/catalog'
-import { campaignPricing } from '../lib/campaigns'
+import { campaignPlaced, campaignPricing, freightWaived } from '../lib/campaigns'
 import { createOrder, type OrderType } from '../lib/orders'
 import { seedBeanLedger, type SeedBeanEntry } from '../seed/beans'
 import { defaultAddressOf, findAddressOf, type AddressRecord } from '../lib/addresses'
@@ -29,6 +29,8 @@ function done<T>(data: T) {
 }
 
 export const MIN_BEANS = 100
+/** the promotion type of the weekly limited-time sale */
+const LIMITED_SALE = 4
 
 /** Beans may pay for the goods, never for the freight. */
 export function maxBeansOf(goodsFen: number): number {
@@ -72,13 +74,12 @@ export interface Settlement {
  * What an order costs with the chosen coupon and beans, checked against the user's balance and the
  * order's cap; the coupon deducts at most what the beans leave of the goods, as on the phone.
  */
-export function settle(goodsFen: number, couponMoneyFen: number, beans: number, balance: number): Settlement | string {
+export function settle(goodsFen: number, couponMoneyFen: number, beans: number, balance: number, freightFen = freightFenOf(goodsFen)): Settlement | string {
   if (!Number.isInteger(beans) || beans < 0) return '禾豆数量有误'
   if (beans > 0 && beans < MIN_BEANS) return '使用禾豆抵扣，需100个起'
   if (beans > balance) return '禾豆余额不足'
   if (beans > maxBeansOf(goodsFen)) return '超出最大可用禾豆'
   const couponFen = Math.max(0, Math.min(couponMoneyFen, goodsFen - beans))
-  const freightFen = freightFenOf(goodsFen)
   return { goodsFen, freightFen, couponFen, beans, payFen: goodsFen - couponFen - beans + freightFen }
 }
 
@@ -88,7 +89,7 @@ function priced(ctx: StandinContext, user: UserRecord, reply: FastifyReply, good
     reply.send(fail(p.msg, p.code))
     return undefined
   }
-  return p
+  return { ...p, freightFen: freightWaived(p.lines) ? 0 : freightFenOf(p.goodsFen) }
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -105,7 +106,7 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
     const p = priced(ctx, u, reply, b.buyGoods)
     if (!p) return reply
     const address = findAddressOf(ctx.db, u.userId, b.addressId) ?? defaultAddressOf(ctx.db, u.userId)
-    const freightFen = freightFenOf(p.goodsFen)
+    const freightFen = p.freightFen
     return done({
       address: preOrderAddress(address),
       goods: goodsView(p.lines),
@@ -130,14 +131,18 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
     const address = findAddressOf(ctx.db, u.userId, b.addressId)
     if (!address) return fail('请选择收货地址')
 
-    const ids = Array.isArray(b.couponListIds) ? b.couponListIds : b.couponListIds === undefined || b.couponListIds === null ? [] : null
+    // a limited-time offer's price already holds its coupon: such an order pays exactly the total its page
+    // shows (goods − beans + freight), and the user keeps the coupon the page lets them tap
+    const limitedSale = p.lines.some((l) => l.promotionType === LIMITED_SALE)
+    const sent = limitedSale ? [] : b.couponListIds
+    const ids = Array.isArray(sent) ? sent : sent === undefined || sent === null ? [] : null
     if (!ids || ids.length > 1) return fail('优惠券参数有误')
     const coupon = ids.length ? findUserCoupon(ctx.db, u.userId, ids[0]) : undefined
     if (ids.length && (!coupon || !couponApplies(ctx.db, coupon, p.lines))) return fail('优惠券不可用')
     if (coupon && text(b.couponCode) && text(b.couponCode) !== coupon.couponCode) return fail('优惠券不可用')
 
     const beans = b.integral === undefined || b.integral === null || b.integral === '' ? 0 : Number(b.integral)
-    const s = settle(p.goodsFen, coupon ? couponDeductionFen(ctx.db, coupon, p.goodsFen) : 0, beans, u.userIntegral)
+    const s = settle(p.goodsFen, coupon ? couponDeductionFen(ctx.db, coupon, p.goodsFen) : 0, beans, u.userIntegral, p.freightFen)
     if (typeof s === 'string') return fail(s)
 
     if (coupon) markCouponUsed(ctx.db, coupon.id)
@@ -162,6 +167,7 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
       promotionType: first.promotionType,
       promotionId: first.promotionId,
     })
+    campaignPlaced(ctx.db, u, o, p.lines)
     if (s.beans > 0) {
       u.userIntegral -= s.beans
       ctx.db.beanLedger.unshift({

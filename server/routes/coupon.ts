@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
 import { bodyOf, fail, queryOf, type StandinContext } from '../core'
+import { campaignPricing, claimRecordCoupon } from '../lib/campaigns'
 import {
   findCouponTemplate,
   findSkuByCode,
@@ -44,9 +45,14 @@ export default function coupon(app: FastifyInstance, ctx: StandinContext) {
   app.post('/admin/front/coupon/receive', async (req, reply) => {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
-    const t = findCouponTemplate(ctx.db, bodyOf(req).id)
+    const b = bodyOf(req)
+    const t = findCouponTemplate(ctx.db, b.id)
     if (!t) return fail('优惠券不存在')
-    if (!isAbleFor(ctx.db, t, u.userId)) return fail('已达领取上限')
+    // an exclusive coupon is claimed through its own record, whatever the template's limit
+    if (b.recordId !== undefined && b.recordId !== null && b.recordId !== '') {
+      const refused = claimRecordCoupon(ctx.db, u.userId, t.id, b.recordId)
+      if (refused) return fail(refused)
+    } else if (!isAbleFor(ctx.db, t, u.userId)) return fail('已达领取上限')
     const id = Math.max(9000, ...ctx.db.userCoupons.map((c) => c.id)) + 1
     ctx.db.userCoupons.push({
       id,
@@ -73,7 +79,8 @@ export default function coupon(app: FastifyInstance, ctx: StandinContext) {
   app.post('/admin/front/coupon/orderCoupon', async (req, reply) => {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
-    const priced = priceGoods(ctx.db, u, bodyOf(req).buyGoods)
+    // coupons are weighed against what the goods cost here, campaign prices included
+    const priced = priceGoods(ctx.db, u, bodyOf(req).buyGoods, campaignPricing(ctx.db, u))
     if (!priced.ok) return fail(priced.msg, priced.code)
     return done({ ableUse: usableCoupons(ctx.db, u.userId, priced.lines).map((c) => userCouponView(ctx.db, c)) })
   })

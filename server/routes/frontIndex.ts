@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { imageAddress, ok, type StandinContext } from '../core'
 import { seedOnlineService } from '../seed/frontIndex'
+import { storeQrPicture } from '../lib/qr'
 
 declare module '../core' {
   interface Db {
@@ -17,6 +18,8 @@ export default function frontIndex(app: FastifyInstance, ctx: StandinContext) {
   // the page shows these pictures as they come, so they are full addresses
   app.get('/admin/front/index/onlineServiceConfig', async (req) => {
     const s = ctx.db.onlineService
-    return ok({ ...s, avatar: imageAddress(req, s.avatar), serviceQrcode: imageAddress(req, s.serviceQrcode) })
+    // the contact's code scans for real: it leads to the service chat of this stand-in
+    const qr = await storeQrPicture(ctx, `${req.protocol}://${req.host}/standin/chat`)
+    return ok({ ...s, avatar: imageAddress(req, s.avatar), serviceQrcode: imageAddress(req, qr) })
   })
 }

@@ -22,7 +22,10 @@ export default function product(app: FastifyInstance, ctx: StandinContext) {
     const spu = findSpu(ctx.db, b.proSpu)
     if (!spu) return fail('商品不存在或已下架')
     const user = ctx.auth.optionalUser(req)
-    return done(productView(spu, selectedComments(ctx.db, spu.proSpu, user?.userId)))
+    const view = productView(spu, selectedComments(ctx.db, spu.proSpu, user?.userId))
+    // the limited-time detail sells the linked SKU alone
+    if (b.singleSku === true) view.specValueList = view.specValueList.filter((s) => s.proSku === b.proSku)
+    return done(view)
   })
 
   app.post('/admin/sys-file/getSceneStrCode', async (req) => {

@@ -1,16 +1,9 @@
-import { randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { bodyOf, fail, ok, publicUserInfo, type StandinContext, type UserRecord } from '../core'
 import { seedAppleAccounts, seedWechatAccounts } from '../seed/login'
 import { blankUser } from '../seed/users'
 import { dropGrant, findGrant, takeCarrierToken, type Provider } from '../lib/signIn'
-
-export interface SmsEntry {
-  code: string
-  sentAt: number
-  expiresAt: number
-  tries: number
-}
+import { issueSmsCode, MOBILE, takeSmsCode } from '../lib/sms'
 
 /** Who signed in how, with the inviter and source a login carried. */
 export interface LoginRecord {
@@ -25,41 +18,18 @@ export interface LoginRecord {
 
 declare module '../core' {
   interface Db {
-    /** keyed "<scene>:<mobile>" */
-    smsCodes: Record<string, SmsEntry>
     /** outside account id → userId */
     outsideLinks: Record<Provider, Record<string, number>>
     logins: LoginRecord[]
   }
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
 const SMS_SCENES = ['101', '102', '103']
-const CODE_TTL_MS = 5 * 60 * 1000
-const RESEND_MS = 60 * 1000
-const MAX_TRIES = 5
 
 /** Login replies answer with code 0: the client runs its success step only on that. */
 const loggedIn = (data: unknown, msg = '登录成功') => ({ code: 0, msg, data })
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
-/**
- * Checks an SMS code of a scene and uses it up when it matches; the message when it does not.
- * Other modules (the mobile change) check their codes here too.
- */
-export function takeSmsCode(ctx: StandinContext, mobile: string, scene: string, code: unknown): string | undefined {
-  const key = `${scene}:${mobile}`
-  const e = ctx.db.smsCodes[key]
-  if (!e || e.expiresAt <= Date.now()) return '验证码已失效，请重新获取'
-  if (text(code) !== e.code) {
-    e.tries += 1
-    if (e.tries >= MAX_TRIES) delete ctx.db.smsCodes[key]
-    return '验证码错误'
-  }
-  delete ctx.db.smsCodes[key]
-  return undefined
-}
 
 /** "/admin/front/user/": sign-in by SMS, WeChat, Apple and the phone's own number, and the user record. */
 export default function user(app: FastifyInstance, ctx: StandinContext) {
@@ -121,12 +91,8 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
     const scene = text(b.scene)
     if (!MOBILE.test(mobile)) return fail('手机号码不正确')
     if (!SMS_SCENES.includes(scene)) return fail('短信场景不正确')
-    const key = `${scene}:${mobile}`
-    const last = ctx.db.smsCodes[key]
-    if (last && Date.now() - last.sentAt < RESEND_MS) return fail('验证码发送过于频繁，请稍后再试')
-    const code = ctx.smsCode || String(randomInt(0, 10000)).padStart(4, '0')
-    ctx.db.smsCodes[key] = { code, sentAt: Date.now(), expiresAt: Date.now() + CODE_TTL_MS, tries: 0 }
-    console.log(`[sms] to ${mobile} (scene ${scene}): 您的验证码是 ${code}，5分钟内有效。`)
+    const refused = issueSmsCode(ctx, mobile, scene)
+    if (refused) return fail(refused)
     return ok(null, '验证码已发送')
   })
 

@@ -79,6 +79,8 @@ export interface GoodsDetailBody {
   proSpu: string
   proSku: string
   userId: string
+  /** the limited-time detail asks for the linked SKU alone */
+  singleSku?: boolean
 }
 
 export interface CartAddBody {

@@ -1,7 +1,6 @@
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, showImagePreview, showNotify } from 'vant'
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, showNotify } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import 'vant/es/notify/style'
 import type { Bridge, StandinSettings, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
@@ -306,7 +305,7 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
       ),
     ),
     previewImage(urls, current = 0) {
-      showImagePreview({ images: urls, startPosition: current, closeable: true })
+      void import('./imagePreview').then((m) => m.previewImages(urls, current)).catch(() => undefined)
     },
     async openDocument(filePath) {
       window.open(filePath, '_blank', 'noopener')

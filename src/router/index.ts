@@ -1,6 +1,7 @@
 import { inject, type App, type InjectionKey, type Ref } from 'vue'
 import type { Bridge } from '@/platform/types'
 import { createAppRouter, pageLoaders, type AppRouter, type Route } from './router'
+import { pageModules } from './pageModules'
 
 export type { AppRouter, Route, StackEntry } from './router'
 export * from './context'
@@ -12,7 +13,7 @@ let current: AppRouter | null = null
 
 /** Builds the app's router over the page components that exist, and takes over the bridge's page-stack operations. */
 export function setupRouter(bridge: Bridge, modules?: Record<string, () => Promise<unknown>>): AppRouter {
-  const mods = modules ?? import.meta.glob('../pages/**/*.vue')
+  const mods = modules ?? pageModules()
   const router = createAppRouter(bridge, pageLoaders(mods))
   // the app's one guard lets every navigation through
   router.beforeEach(() => true)

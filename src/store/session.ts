@@ -33,3 +33,9 @@ export function storedUserId(): string {
 export function clearSession(): void {
   for (const k of ['token', 'userInfo', 'noticeCount']) platform.storage.remove(k)
 }
+
+/** The inviter a shared link or code left, '' when none. */
+export function storedInviterId(): string {
+  const v = platform.storage.get<unknown>('inviterId')
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}

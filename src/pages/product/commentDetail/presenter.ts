@@ -16,7 +16,7 @@ import {
 import type { ProductSpu } from '@/api/product'
 import { listOf, recordOf } from '@/utils/records'
 import { applyLike } from '@/utils/likeToggle'
-import { textList } from '../components/textList'
+import { textList } from '@/utils/textList'
 
 export const MAX_REPLY = 200
 

@@ -9,10 +9,8 @@ import { getStoredUser, hasToken, type StoredUser } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
 import { safeDecode, type Query } from '@/utils/query'
-import { listOf, recordOf, textOf } from '@/utils/records'
-import { STALE, takeLatest } from '@/utils/latest'
-import { textList } from '../components/textList'
-import { clampNum, selectSku } from '../components/sku'
+import { listOf, textOf } from '@/utils/records'
+import { useProductView } from '@/composables/useProductView'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
 
@@ -71,8 +69,6 @@ export function useProductDetailPresenter() {
   })
   const service = new ProductDetailService(model)
   const { busy: buying, checkout } = useCheckout()
-  // a later reply replaces an earlier one; an older one arriving late is dropped
-  const detail = takeLatest(getGoodsDetail)
   let adding = false
   const claiming = new Set<unknown>()
 
@@ -84,46 +80,13 @@ export function useProductDetailPresenter() {
     model.addressId = await loadDefaultAddressId()
   }
 
-  let skuTapped = false
-
-  async function loadDetail() {
-    const uid = model.user?.userId
-    let reply
-    try {
-      reply = await detail({ proSpu: model.query.proSpu, proSku: model.query.proSku, userId: textOf(uid) })
-    } catch {
-      return
-    }
-    if (reply === STALE) return
-    const product: ProductSpu = { ...recordOf<ProductSpu>(reply.data) }
-    // holes in the lists are left out, so every chip, card and picture stands for a real entry
-    const list = listOf<ProductSku>(product.specValueList).map((s) => ({ ...s }))
-    product.specValueList = list
-    product.commentList = listOf(product.commentList)
-    product.spuImageList = textList(product.spuImageList)
-    product.tagName = textList(product.tagName)
-    let sku: ProductSku | null = null
-    if (list.length) {
-      // until the user taps a chip, the SKU the link names is the one chosen (else the first)
-      if (!skuTapped) {
-        const named = list.findIndex((s) => textOf(s.proSku) === model.query.proSku && model.query.proSku !== '')
-        model.skuIndex = named >= 0 ? named : 0
-      }
-      if (model.skuIndex >= list.length) model.skuIndex = 0
-      sku = list[model.skuIndex]
-    }
-    const elsePrice = model.query.elsePrice
-    if (elsePrice !== '') {
-      product.minMarketPrice = product.minPrice
-      product.minPrice = elsePrice
-      if (sku) {
-        sku.marketPrice = sku.skuPrice
-        sku.skuPrice = elsePrice
-      }
-    }
-    model.product = product
-    model.sku = sku
-  }
+  const view = useProductView(model, {
+    fetch: () => getGoodsDetail({ proSpu: model.query.proSpu, proSku: model.query.proSku, userId: textOf(model.user?.userId) }),
+    // campaign goods show the ordinary price as their guide price
+    price: () => ({ elsePrice: model.query.elsePrice }),
+    namedSku: () => model.query.proSku,
+  })
+  const loadDetail = view.loadDetail
 
   function onLoad(q: Query) {
     model.query = {
@@ -188,18 +151,6 @@ export function useProductDetailPresenter() {
 
   function closeBuyPopup() {
     model.popup = { show: false, mode: '' }
-  }
-
-  function chooseSku(i: number) {
-    const sku = selectSku(model.product, i)
-    if (!sku) return
-    skuTapped = true
-    model.skuIndex = i
-    model.sku = sku
-  }
-
-  function setNum(v: unknown) {
-    model.num = clampNum(v)
   }
 
   async function addToCart() {
@@ -295,8 +246,8 @@ export function useProductDetailPresenter() {
     showBuyPopup,
     closeBuyPopup,
     routerGo,
-    chooseSku,
-    setNum,
+    chooseSku: view.chooseSku,
+    setNum: view.setNum,
     confirmBuyPopup,
     openCoupons,
     claimCoupon,

@@ -104,6 +104,16 @@ describe('after-sale detail', () => {
     expect(qa('[data-testid="after-sale-current"] [data-testid="after-sale-step"]')).toHaveLength(0)
   })
 
+  it.each<[unknown, string]>([
+    [12, '12'],
+    ['7', '7'],
+    [null, '0'],
+    ['abc', '-'],
+  ])('beans given back of %j read "退回 %s 个禾豆"', async (refundIntegral, shown) => {
+    await open({ refundIntegral })
+    expect(text()).toContain(`退回 ${shown} 个禾豆`)
+  })
+
   it('a refused case shows its reason above the note', async () => {
     await open({ subStatus: 32, refusReason: '商品已拆封', afterSaleType: 1 })
     const rows = qa('.info-row').map((r) => r.textContent ?? '')
@@ -175,6 +185,19 @@ describe('after-sale detail', () => {
     expect((q('[data-testid="invoice-no"] input') as HTMLInputElement).disabled).toBe(true)
     expect(button('提交')).toBeUndefined()
     expect(button('查看物流')).toBeUndefined()
+  })
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['true', true],
+    ['1', true],
+    [0, false],
+    ['false', false],
+    [null, false],
+  ])('isSubmitExpress %j lets the parcel be named: %s', async (isSubmitExpress, open_) => {
+    await open({ isSubmitExpress })
+    expect(!!button('提交')).toBe(open_)
+    expect((q('[data-testid="invoice-no"] input') as HTMLInputElement).disabled).toBe(!open_)
   })
 
   it('"查看物流" opens at once and keeps the last valid track', async () => {

@@ -52,6 +52,18 @@ export function carrierStart(carriers: DeliveryCompany[], expressId: unknown): n
   return i < 0 ? 0 : i
 }
 
+/** Beans given back: a missing count is 0, one that is not a number "-". */
+export function beansText(v: unknown): string {
+  if (v === undefined || v === null || v === '') return '0'
+  const n = numberOf(v)
+  return n === undefined ? '-' : String(n)
+}
+
+/** `isSubmitExpress` as the server may send it: true, or 1 and "true" from a server that sends texts and numbers. */
+export function mayNameParcel(v: unknown): boolean {
+  return v === true || numberOf(v) === 1 || textOf(v).trim() === 'true'
+}
+
 export class AfterSaleDetailService {
   constructor(public model: AfterSaleDetailModel) {}
 
@@ -104,10 +116,11 @@ export function useAfterSaleDetailPresenter() {
       current: logs.length ? logs[logs.length - 1] : null,
       goods: listOf<RefundGoodsLine>(r.goodsList),
       isReturn: numberOf(r.afterSaleType) === 2,
-      canSend: r.isSubmitExpress === true,
+      canSend: mayNameParcel(r.isSubmitExpress),
       again: numberOf(r.subStatus) === 13,
       refused: numberOf(r.subStatus) === 32,
       reapply: numberOf(r.afterSaleStatus) === 3,
+      beans: beansText(r.refundIntegral),
       sendTo: [r.receivePeople, r.receivePhone, r.receiveAddress].map(textOf).join('，'),
       carriers,
       carrierChoices: carriers.map((c, i) => ({ text: textOf(c.deliveryName), value: String(i) })),

@@ -61,8 +61,12 @@ describe('my reviews', () => {
     expect(app.root.textContent).toContain('没有更多数据了')
   })
 
-  it('a like turns the thumb red and raises the count; a second lowers it', async () => {
-    calls.getMyCommentList.mockResolvedValue({ code: 0, data: { records: [review(1)], total: 1 } })
+  it.each<[unknown, unknown]>([
+    [false, 5],
+    ['0', '5'],
+    [0, 5],
+  ])('a like of a review marked %j turns the thumb red and raises the count; a second lowers it', async (isLike, likeNum) => {
+    calls.getMyCommentList.mockResolvedValue({ code: 0, data: { records: [review(1, { isLike, likeNum })], total: 1 } })
     await open()
     const like = () => q('[data-testid="like"]')!
     like().click()

@@ -12,6 +12,8 @@ export function useInvoiceInfoPresenter() {
     record: null as InvoiceRecord | null,
     /** a reply has come: without a record the page offers a new application */
     answered: false,
+    /** the last fetch failed before any record came: the page offers to ask again */
+    failed: false,
     revoking: false,
   })
 
@@ -22,8 +24,10 @@ export function useInvoiceInfoPresenter() {
       const res = await getInvoiceDetail(model.orderNum)
       model.record = listOf<InvoiceRecord>(res?.data)[0] ?? null
       model.answered = true
+      model.failed = false
     } catch {
       // toasted by the request layer; the page keeps what it shows
+      model.failed = true
     }
   }
 
@@ -42,6 +46,7 @@ export function useInvoiceInfoPresenter() {
       }
       void fetch()
     },
+    retry: () => void fetch(),
     apply: () => open('/pages/access/vote/apply', { orderNum: model.orderNum }),
     change: () => open('/pages/access/vote/apply', withId()),
     preview: () => open('/pages/access/vote/preview', withId()),
@@ -52,7 +57,8 @@ export function useInvoiceInfoPresenter() {
       try {
         if (!(await platform.modal({ title: '提示', content: '确定撤销发票吗？' }))) return
         const res = await quashInvoice(id)
-        platform.toast({ title: textOf(res?.msg), icon: 'none' })
+        const msg = textOf(res?.msg)
+        if (msg) platform.toast({ title: msg, icon: 'none' })
         void fetch()
       } catch {
         // toasted by the request layer

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyCoupon, beansBelowMinimum, chooseBeansOption, emptyAmounts, inputBeans, type BeansOption, type OrderAmounts } from './amounts'
+import { applyCoupon, beansBelowMinimum, chooseBeansOption, emptyAmounts, inputBeans, type BeansOption, type OrderAmounts } from './orderAmounts'
 
 type Step = ['coupon', number | null] | ['option', BeansOption] | ['type', number]
 

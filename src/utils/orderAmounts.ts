@@ -1,4 +1,4 @@
-// The confirm page's own arithmetic: coupon and beans deductions and the amount to pay, all in whole fen.
+// The confirm pages' own arithmetic: coupon and beans deductions and the amount to pay, all in whole fen.
 // One bean is one fen, so beans and fen are the same whole numbers.
 
 export type BeansOption = 0 | 1 | 2
@@ -16,10 +16,15 @@ export interface OrderAmounts {
   option: BeansOption
   /** the custom field's upper bound */
   customCap: number
+  /**
+   * false on the limited-time confirm page: the offer's price already holds the coupon, so the coupon is
+   * shown but neither taken off the amount to pay nor out of the beans' room
+   */
+  couponInTotal: boolean
 }
 
-export function emptyAmounts(): OrderAmounts {
-  return { goodsFen: 0, freightFen: 0, couponFen: 0, integralFen: 0, orderFen: 0, maxIntegral: 0, beans: 0, option: 0, customCap: 0 }
+export function emptyAmounts(couponInTotal = true): OrderAmounts {
+  return { goodsFen: 0, freightFen: 0, couponFen: 0, integralFen: 0, orderFen: 0, maxIntegral: 0, beans: 0, option: 0, customCap: 0, couponInTotal }
 }
 
 /** A bean count from the server or the field: its whole-number part, never below 0. */
@@ -29,12 +34,12 @@ export function wholeBeans(v: unknown): number {
 }
 
 export function computeOrder(a: OrderAmounts): void {
-  a.orderFen = a.goodsFen - a.couponFen - a.integralFen + a.freightFen
+  a.orderFen = a.goodsFen - (a.couponInTotal ? a.couponFen : 0) - a.integralFen + a.freightFen
 }
 
 /** What the goods still leave after the coupon: the most the beans may take. */
 function leftAfterCoupon(a: OrderAmounts): number {
-  return Math.max(0, a.goodsFen - a.couponFen)
+  return Math.max(0, a.goodsFen - (a.couponInTotal ? a.couponFen : 0))
 }
 
 /** A coupon's deduction: its face value, or less when the beans leave less of the goods. */

@@ -1,0 +1,148 @@
+import type { Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl, seeText, serverState, setFault, signIn, usePhonePage } from './helpers'
+
+const phone = usePhonePage()
+let page: Page
+beforeEach(() => {
+  page = phone.page
+})
+
+const USER_ID = 1001
+const MOBILE = '13600001111'
+const on = (p: Page, path: string) => p.locator(`[data-page="${path}"]`)
+const tid = (p: Page, id: string) => p.locator(`[data-testid="${id}"]`)
+
+async function hook(path: string, body: unknown) {
+  const res = await fetch(baseUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (!res.ok) throw new Error(`${path}: ${res.status}`)
+}
+
+/** Confirms a Vant picker popup that is open on the page. */
+async function confirmPicker(p: Page) {
+  await p.locator('.van-popup:visible .van-picker__confirm').click()
+  await p.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
+}
+
+async function applyInThreeSteps(p: Page) {
+  const apply = on(p, '/pages/city/applyFor/index')
+  await seeText(p, '第一步：请填写您的基本信息')
+  // the checks come in order
+  await tid(p, 'apply-next-1').click()
+  await seeText(p, '请阅读并同意《城市体验官活动协议》')
+  await seeText(p, '请选择您的城市')
+
+  await tid(p, 'apply-agreement').click()
+  const agreeButton = tid(p, 'apply-privacy-agree')
+  await expect.poll(() => agreeButton.textContent()).toMatch(/我已阅读并知晓（\d+s）/)
+  expect(await agreeButton.isDisabled()).toBe(true)
+  await expect.poll(() => agreeButton.textContent(), { timeout: 15000 }).toMatch(/^\s*我已阅读并知晓\s*$/)
+  await agreeButton.click()
+
+  await tid(p, 'apply-name').fill('陈小禾')
+  await tid(p, 'apply-sex').click()
+  await confirmPicker(p)
+  await tid(p, 'apply-birthday').click()
+  await confirmPicker(p)
+  await tid(p, 'apply-city').click()
+  await p.locator('.van-popup:visible .van-picker-column').nth(1).locator('.van-picker-column__item').first().waitFor()
+  await confirmPicker(p)
+  await expect.poll(() => tid(p, 'apply-city').textContent()).not.toContain('选择您的城市')
+  await tid(p, 'apply-next-1').click()
+  await seeText(p, '请选择最少一个最多三个标签')
+  await apply.getByText('美食', { exact: true }).click()
+  await apply.getByText('学生', { exact: true }).click()
+  await tid(p, 'apply-next-1').click()
+
+  await seeText(p, '验证您的手机号')
+  await tid(p, 'apply-phone').fill(MOBILE)
+  await tid(p, 'apply-send').click()
+  await seeText(p, '验证码已发送')
+  await expect.poll(() => tid(p, 'apply-send').textContent()).toMatch(/^重发\(\d+s\)$/)
+  const codes = (await serverState('smsCodes')) as Record<string, string>
+  await tid(p, 'apply-code').fill(codes[`city:${MOBILE}`])
+  await tid(p, 'apply-next-2').click()
+  await seeText(p, /恭喜您成功报名城市体验官/)
+  await tid(p, 'apply-success-close').click()
+  await seeText(p, /请添加我们城市体验官专属客服/)
+}
+
+describe('the city experience officer road', () => {
+  it('a new user joins from the home button, is audited, takes the free product and checks in today with a picture', async () => {
+    await signIn(page)
+    await page.goto('/')
+    await page.getByText('城市体验官').first().click()
+    await page.waitForURL(/\/pages\/city\/post\/index/)
+    // no stage yet: the poster stays, and the contact is kept for the programme pages
+    await page.waitForTimeout(400)
+    expect(new URL(page.url()).pathname).toBe('/pages/city/post/index')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('onlineService'))).toContain('澄禾小管家')
+    await tid(page, 'post-join').click()
+    await page.waitForURL(/\/pages\/city\/applyFor\/index\?promotionType=1&promotionCode=100001&inviterId=/)
+
+    await applyInThreeSteps(page)
+    const state = (await serverState('city')) as Record<string, { status: number; sign: { label: string } }>
+    expect(state[USER_ID]).toMatchObject({ status: 1, sign: { label: '学生,美食' } })
+
+    // the audit passes
+    await hook('/__test/city/status', { userId: USER_ID, status: 2 })
+    await page.goto('/pages/city/post/index')
+    await page.waitForURL(/\/pages\/city\/list\/index$/)
+    await on(page, '/pages/city/list/index').getByText('每日坚果 免费体验').click()
+    await page.waitForURL(/\/pages\/city\/listinfo\/index\?proSpu=SPU1006&proSku=SKU100601&promotionCode=TY2027003$/)
+    await seeText(page, '城市体验官活动规则')
+    await tid(page, 'city-pay').click()
+    await page.waitForURL(/\/pages\/order\/confirm\/index\?buyType=1&promotionType=2&promotionId=TY2027003$/)
+    await on(page, '/pages/order/confirm/index').getByText('立即支付').click()
+    await on(page, '/pages/order/confirm/index').locator('[data-testid="city-dialog"]').getByText('确认', { exact: true }).click()
+    await page.waitForURL(/\/pages\/city\/index\/index$/)
+
+    const home = on(page, '/pages/city/index/index')
+    await seeText(page, '已成为城市体验官')
+    await expect.poll(() => home.locator('[data-testid="home-days"]').textContent()).toContain('1')
+    await expect.poll(() => home.locator('[data-testid="home-task"]').count()).toBe(2)
+    await home.getByText('去打卡').click()
+    await page.waitForURL(/\/pages\/city\/block\/index\?promotionCode=TY2027003&taskCode=TY2027003-T1&userOrderId=UO\w+&conditionCode=TY2027003-C1$/)
+
+    const block = on(page, '/pages/city/block/index')
+    await expect.poll(() => block.locator('[data-testid="check-in-heading"]').textContent()).toContain('上传打卡截图')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), block.locator('[data-testid="task-picture-add"]').click()])
+    await chooser.setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') })
+    await expect.poll(() => block.locator('[data-testid="task-picture"]').count()).toBe(1)
+    // the picture's address is taken after the upload and its wait
+    await expect.poll(() => block.locator('[data-testid="task-picture"] .cover').count(), { timeout: 8000 }).toBe(0)
+    await block.locator('[data-testid="check-in-submit"]').click()
+    await seeText(page, '已提交打卡，等待审核')
+    await block.locator('[data-testid="check-in-success"]').getByText('确认').click()
+    await page.waitForURL(/\/pages\/city\/index\/index$/)
+
+    // back on the task: today is marked, and the check-in waits for review
+    await home.getByText('去打卡').click()
+    await expect.poll(() => block.locator('.van-calendar__day.marked.today').count()).toBe(1)
+    await expect.poll(() => block.locator('[data-testid="check-in-tag"]').textContent()).toContain('正在审核')
+    const after = (await serverState('city')) as Record<string, { status: number; records: Array<{ approveFlag: string; filePaths: string[] }> }>
+    expect(after[USER_ID].status).toBe(3)
+    expect(after[USER_ID].records).toHaveLength(1)
+    expect(after[USER_ID].records[0].approveFlag).toBe('1')
+  })
+})
+
+describe('bad input', () => {
+  it('a status with holes keeps the poster; the agreement\'s HTML never runs script', async () => {
+    await signIn(page)
+    await setFault({ path: '/admin/front/promotion/user/getCityStatusForCurrUser/100001', status: 200, body: { code: 0, data: null } })
+    await setFault({
+      path: '/admin/front/index/agreementConfig/cityAgreement',
+      status: 200,
+      body: { content: '<p>协议正文</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' },
+    })
+    await page.goto('/pages/city/post/index')
+    await page.waitForTimeout(500)
+    expect(new URL(page.url()).pathname).toBe('/pages/city/post/index')
+    await tid(page, 'post-join').click()
+    await page.waitForURL(/\/pages\/city\/applyFor\/index/)
+    await tid(page, 'apply-agreement').click()
+    await seeText(page, '协议正文')
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  })
+})

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
+import { flush } from '@/test/harness'
+import { CheckInService, checkInSection, createCheckInModel, marksOf, type CheckInModel } from './presenter'
+
+const api = vi.hoisted(() => ({ info: vi.fn(), day: vi.fn(), save: vi.fn() }))
+vi.mock('@/api/city', () => ({
+  getPromotionTaskInfo: (b: unknown) => api.info(b),
+  getSignPromotionTaskInfo: (b: unknown) => api.day(b),
+  addPromotionTaskInfo: (b: unknown) => api.save(b),
+}))
+
+const TODAY = new Date(2027, 0, 10, 9)
+const QUERY = { promotionCode: 'TY1', taskCode: 'T1', conditionCode: 'C1', userOrderId: 'UO1' }
+
+const deferred = <T,>() => {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
+  return { promise, resolve, reject }
+}
+
+let phone: MemoryPlatform
+let model: CheckInModel
+let queue: UploadQueue
+let service: CheckInService
+let uploads: Array<ReturnType<typeof deferred<string>>>
+beforeEach(() => {
+  phone = createMemoryPlatform()
+  installPlatform(phone)
+  uploads = []
+  model = createCheckInModel(TODAY)
+  queue = useUploadQueue({
+    limit: 6,
+    upload: () => {
+      const d = deferred<string>()
+      uploads.push(d)
+      return d.promise
+    },
+  })
+  service = new CheckInService(model, queue, { navigateBack: vi.fn().mockResolvedValue(undefined) })
+})
+afterEach(() => Object.values(api).forEach((f) => f.mockReset()))
+
+const file = (n: number) => ({ path: `blob:${n}`, name: `${n}.png`, size: 1, type: 'image/png' })
+
+describe('the check-in section', () => {
+  it.each([
+    // record, is today → heading, detail, tag, add tile, button, removable
+    [{ id: '', approveFlag: '1' }, true, '上传打卡截图', '', '', true, '提交打卡', true],
+    [{ id: '', approveFlag: '1' }, false, '上传打卡截图', '', '', false, '', false],
+    [{ id: 7, approveFlag: '1' }, true, '已打卡', '', '正在审核', true, '提交打卡', true],
+    [{ id: 7, approveFlag: '1' }, false, '已打卡', '', '正在审核', false, '', false],
+    [{ id: 7, approveFlag: '2', mcfl: 20 }, true, '打卡成功', '打卡奖励：禾豆*20已发放', '审核通过', false, '', false],
+    [{ id: 7, approveFlag: '2' }, true, '打卡成功', '打卡奖励：禾豆*0已发放', '审核通过', false, '', false],
+    [{ id: 7, approveFlag: '3', approveMsg: '看不清' }, true, '请重新提交', '不通过原因：看不清', '审核不通过', true, '重新提交', false],
+    [{ id: 7, approveFlag: '3', approveMsg: '' }, false, '请重新提交', '不通过原因：-', '审核不通过', false, '', false],
+  ])('%j, today %s: %s', (record, isToday, heading, detail, tag, canAdd, button, removable) => {
+    const s = checkInSection({ approveMsg: '', ...record } as never, isToday)
+    expect(s).toMatchObject({ heading, detail, tag, canAdd, button, removable })
+  })
+
+  it('passes marks with a day that parses and leaves the rest out', () => {
+    expect(marksOf([{ taskDate: '2027-01-09', approveFlag: '2' }, { taskDate: '2027-02-30' }, { taskDate: 'soon' }, null, 'x'])).toEqual([{ day: '2027-01-09', flag: '2' }])
+    expect(marksOf(undefined)).toEqual([])
+  })
+})
+
+describe('the day guard', () => {
+  it('drops a reply for a day that is no longer chosen, and keeps the rest of the load reply', async () => {
+    const info = deferred<unknown>()
+    const todayDay = deferred<unknown>()
+    const otherDay = deferred<unknown>()
+    api.info.mockReturnValue(info.promise)
+    api.day.mockReturnValueOnce(todayDay.promise).mockReturnValueOnce(otherDay.promise)
+    service.load(QUERY)
+    expect(api.info.mock.calls[0][0]).toMatchObject({ ...QUERY, taskDate: '' })
+    service.chooseDay('2027-01-08')
+    expect(model.isToday).toBe(false)
+
+    const todays = { id: 'TODAY', taskDate: '2027-01-10', approveFlag: '1', filePaths: [{ url: 'https://img/t.png' }] }
+    info.resolve({ code: 0, data: { selectInfo: todays, historyInfos: [{ taskDate: '2027-01-10' }], rate: { taskRate: 30 }, base: { promotionName: '坚果' } } })
+    todayDay.resolve({ code: 0, data: { selectInfo: todays } })
+    await flush()
+    expect(model.record.id).toBe('')
+    expect(model.history).toHaveLength(1)
+    expect(model.promotionName).toBe('坚果')
+    expect(model.dayLoading).toBe(true)
+
+    otherDay.resolve({ code: 0, data: {} })
+    await flush()
+    expect(model.dayLoading).toBe(false)
+    expect(model.record).toMatchObject({ id: '', taskDate: '2027-01-08', approveFlag: '1', userOrderId: 'UO1' })
+  })
+
+  it('back on today, a save carries today and never the id of the day left', async () => {
+    api.info.mockResolvedValue({ code: 0, data: {} })
+    api.day.mockResolvedValueOnce({ code: 0, data: {} })
+    service.load(QUERY)
+    await flush()
+    const left = deferred<unknown>()
+    api.day.mockReturnValueOnce(left.promise).mockResolvedValueOnce({ code: 0, data: {} })
+    service.chooseDay('2027-01-08')
+    service.chooseDay('2027-01-10')
+    left.resolve({ code: 0, data: { selectInfo: { id: 'OLD', taskDate: '2027-01-08', approveFlag: '3', filePaths: [] } } })
+    await flush()
+    expect(model.isToday).toBe(true)
+    void queue.add([file(1)])
+    uploads[0].resolve('https://img/1.png')
+    await flush()
+    api.save.mockResolvedValue({ code: 0 })
+    await service.submit()
+    expect(api.save.mock.calls[0][0]).toMatchObject({ id: '', taskDate: '2027-01-10', filePaths: ['https://img/1.png'], userOrderId: 'UO1', taskCode: 'T1' })
+    expect(model.successShow).toBe(true)
+  })
+})
+
+describe('submitting with the upload queue', () => {
+  beforeEach(async () => {
+    api.info.mockResolvedValue({ code: 0, data: {} })
+    api.day.mockResolvedValue({ code: 0, data: { selectInfo: { id: 'R1', taskDate: '2027-01-10', approveFlag: '3', approveMsg: '模糊', filePaths: [{ url: 'https://img/old.png' }] } } })
+    service.load(QUERY)
+    await flush()
+  })
+
+  it('a failed picture holds up nothing; submit waits for the rest and sends only uploaded ones, under the record\'s id', async () => {
+    api.save.mockResolvedValue({ code: 0 })
+    void queue.add([file(1), file(2), file(3)])
+    uploads[0].resolve('https://img/1.png')
+    await flush()
+    uploads[1].reject(new Error('network'))
+    await flush()
+    expect(uploads).toHaveLength(3)
+    const sent = service.submit()
+    await flush()
+    expect(api.save).not.toHaveBeenCalled()
+    uploads[2].resolve('https://img/3.png')
+    await sent
+    expect(api.save).toHaveBeenCalledTimes(1)
+    expect(api.save.mock.calls[0][0]).toMatchObject({ id: 'R1', filePaths: ['https://img/old.png', 'https://img/1.png', 'https://img/3.png'] })
+    expect(queue.entries.value.map((e) => e.status)).toEqual(['done', 'done', 'failed', 'done'])
+  })
+
+  it('without an uploaded picture says "请上传图片" and sends nothing', async () => {
+    queue.clear()
+    void queue.add([file(1)])
+    uploads[0].reject(new Error('network'))
+    await flush()
+    await service.submit()
+    expect(phone.log.toasts.at(-1)?.title).toBe('请上传图片')
+    expect(api.save).not.toHaveBeenCalled()
+  })
+
+  it('a failed save keeps the pictures for another try', async () => {
+    api.save.mockRejectedValue({ code: 500, msg: '系统繁忙' })
+    await service.submit()
+    expect(queue.urls.value).toEqual(['https://img/old.png'])
+    expect(model.successShow).toBe(false)
+    expect(model.submitting).toBe(false)
+  })
+})

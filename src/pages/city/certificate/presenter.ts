@@ -1,0 +1,64 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, useAppRouter } from '@/router'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { usePagingList } from '@/composables/usePagingList'
+import { receiveCoupon } from '@/api/coupon'
+import { getPromotionCouponList, PROMOTION_COUPON_PAGE_SIZE, type PromotionCouponRecord } from '@/api/city'
+import { couponAction } from './coupon'
+
+export const SEARCH_RESULTS = '/pages/search/goods'
+
+export interface CouponsModel {
+  /** the coupon whose rules the popup shows */
+  rules: PromotionCouponRecord | null
+  claiming: boolean
+}
+
+type Nav = Pick<ReturnType<typeof useAppRouter>, 'navigateTo'>
+
+export class CouponsService {
+  constructor(
+    public model: CouponsModel,
+    private list: PagedList<PromotionCouponRecord>,
+    private nav: Nav,
+  ) {}
+
+  async claim(c: PromotionCouponRecord) {
+    const m = this.model
+    if (m.claiming) return
+    m.claiming = true
+    platform.showLoading('加载中')
+    try {
+      const r = await receiveCoupon({ id: c.id ?? '', recordId: c.recordId ?? '' })
+      if (r?.code === 0) platform.toast({ title: '领取成功', icon: 'none' })
+      // the claimed coupon comes back with whatever status the server now gives it
+      void this.list.reload()
+    } catch {
+      // the request layer has shown why; the list stays
+    } finally {
+      platform.hideLoading()
+      m.claiming = false
+    }
+  }
+
+  act(c: PromotionCouponRecord) {
+    const a = couponAction(c.status)
+    if (a === 'claim') void this.claim(c)
+    else if (a === 'use') void this.nav.navigateTo({ url: SEARCH_RESULTS }).catch(() => undefined)
+  }
+}
+
+export function useCouponsPresenter() {
+  const router = useAppRouter()
+  const list = usePagedList<PromotionCouponRecord>({
+    size: PROMOTION_COUPON_PAGE_SIZE,
+    keys: 'current',
+    fetch: async (current, size) => (await getPromotionCouponList({ current, size })).data,
+  })
+  usePagingList(list)
+  const model = reactive<CouponsModel>({ rules: null, claiming: false })
+  const service = new CouponsService(model, list, router)
+  onLoad(() => void list.loadMore())
+  return { model, service, list, act: (c: PromotionCouponRecord) => service.act(c) }
+}

@@ -1,0 +1,76 @@
+import { platform } from '@/platform'
+import { bucketUrl, settings } from '@/settings'
+import { numberOf, recordOf, textOf } from '@/utils/records'
+import type { OnlineServiceConfig } from '@/api/service'
+import type { ShareCard } from '@/router'
+
+export const CITY_POST = '/pages/city/post/index'
+export const CITY_APPLY_FOR = '/pages/city/applyFor/index'
+export const CITY_MODIFY = '/pages/city/modify/index'
+export const CITY_LIST = '/pages/city/list/index'
+export const CITY_LIST_INFO = '/pages/city/listinfo/index'
+export const CITY_HOME = '/pages/city/index/index'
+export const CITY_FRIENDS = '/pages/city/user/index'
+export const CITY_COUPONS = '/pages/city/certificate/index'
+export const CITY_CHECK_IN = '/pages/city/block/index'
+export const CITY_EVALUATION = '/pages/city/test/index'
+export const SERVICE_CHAT = '/pages/product/webView/index'
+export const TAB_SHELL = '/pages/tabbar/tabbar/index'
+export const LOGIN_PAGE = '/pages/login/index'
+
+export const ONLINE_SERVICE_KEY = 'onlineService'
+export const SHARE_TITLE = '城市体验官。'
+
+/** The twelve interest tags, in the order a label lists them. */
+export const CITY_TAGS = ['宝妈', '学生', '白领', '企业家', '销售行业', '服务行业', '自媒体', '摄影', '运动', '社交', '养生', '美食'] as const
+
+/** A programme picture of the image bucket. */
+export const cityPicture = (name: string) => bucketUrl(`city/${name}.png`)
+
+/** The page that follows the poster for an officer status; undefined keeps the poster. */
+export function stageOf(status: unknown): string | undefined {
+  // compared loosely: a numeric text counts like the number
+  const n = typeof status === 'boolean' ? undefined : numberOf(status)
+  if (n === 1 || n === 6) return CITY_MODIFY
+  if (n === 2) return CITY_LIST
+  if (n === 3 || n === 4) return CITY_HOME
+  return undefined
+}
+
+/** The contact the poster stored; an empty record when missing or not a record. */
+export function storedOnlineService(): OnlineServiceConfig {
+  const c = recordOf<OnlineServiceConfig>(platform.storage.get<unknown>(ONLINE_SERVICE_KEY))
+  return { avatar: textOf(c.avatar), tag: textOf(c.tag), name: textOf(c.name), serviceQrcode: textOf(c.serviceQrcode) }
+}
+
+export function storedInviter(): string {
+  return textOf(platform.storage.get<unknown>('inviterId'))
+}
+
+/** The poster's chat card with the sharing user as the inviter. */
+export function posterShareCard(userId: string): ShareCard {
+  return { title: SHARE_TITLE, path: `${CITY_POST}?inviterId=${encodeURIComponent(userId)}`, imageUrl: bucketUrl(settings.sharePicture.city) }
+}
+
+/** Sends a chat card of the maker's mini program through the phone's WeChat; the outcome is only logged. */
+export function shareToChat(card: { title: string; path: string; imageUrl: string }): void {
+  platform
+    .share({
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      type: 5,
+      title: card.title,
+      imageUrl: card.imageUrl,
+      miniProgram: { id: settings.mpAppId, path: card.path, type: 0, webUrl: settings.webSiteUrl },
+    })
+    .then(
+      () => console.log('[city] shared', card.path),
+      (e) => console.log('[city] share not sent', e),
+    )
+}
+
+/** "YYYY-MM-DD" of a day in the phone's time. */
+export function dayText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}

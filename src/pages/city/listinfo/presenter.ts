@@ -1,0 +1,96 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, useAppRouter } from '@/router'
+import { useCheckout, isRealNameRefusal } from '@/composables/useCheckout'
+import { buildLink } from '@/utils/link'
+import { listOf, recordOf, textOf } from '@/utils/records'
+import { REAL_NAME_MSG } from '@/utils/request'
+import { getDefaultAddressInfoVO, type DefaultAddress } from '@/api/checkout'
+import { getPromotionProDetail, type PromotionPro, type PromotionProTask } from '@/api/city'
+
+export const CONFIRM_PAGE = '/pages/order/confirm/index'
+export const CITY_REMARK = '体验官活动结算'
+
+export interface ListInfoModel {
+  query: { proSpu: string; proSku: string; promotionCode: string }
+  loaded: boolean
+  orderCount: number
+  promotionPro: PromotionPro
+  promotionTasks: PromotionProTask[]
+  address: DefaultAddress | null
+  rulesShow: boolean
+}
+
+/** "打卡" or "评测产品" with the times the task asks for (1 without conditions). */
+export function taskChip(t: PromotionProTask): { check: boolean; label: string } {
+  const check = textOf(t.taskType) === '1'
+  const first = listOf<{ conditionValue?: unknown }>(t.conditions)[0]
+  const times = first ? textOf(first.conditionValue) : '1'
+  return { check, label: `${check ? '打卡' : '评测产品'}${times}次` }
+}
+
+type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo'>
+type Checkout = ReturnType<typeof useCheckout>['checkout']
+
+export class ListInfoService {
+  constructor(
+    public model: ListInfoModel,
+    private checkout: Checkout,
+    private nav: Nav,
+  ) {}
+
+  /** The detail and the default address, side by side. */
+  load(q: Record<string, string | undefined>) {
+    const m = this.model
+    m.query = { proSpu: q.proSpu ?? '', proSku: q.proSku ?? '', promotionCode: q.promotionCode ?? '' }
+    getPromotionProDetail(m.query).then(
+      (r) => {
+        const d = recordOf(r?.data)
+        m.orderCount = Number(d.orderCount) || 0
+        m.promotionPro = recordOf<PromotionPro>(d.promotionPro)
+        m.promotionTasks = listOf<PromotionProTask>(d.promotionTasks)
+        m.loaded = true
+      },
+      () => undefined,
+    )
+    getDefaultAddressInfoVO().then(
+      (r) => (m.address = recordOf<DefaultAddress>(r?.data)),
+      () => undefined,
+    )
+  }
+
+  /** " 支付体验金 ": one checkout at a time; without a default address the address id goes empty. */
+  async pay() {
+    const p = this.model.promotionPro
+    const promotionCode = textOf(p.promotionCode)
+    const result = await this.checkout({
+      buyType: 1,
+      addressId: this.model.address?.id ?? '',
+      remark: CITY_REMARK,
+      buyGoods: [{ proSpu: textOf(p.proSpu), proSku: textOf(p.proSku), num: 1, promotionId: promotionCode, promotionType: 2 }],
+    })
+    if (!result.ok) {
+      // the request layer keeps this refusal to itself; say it here rather than do nothing
+      if ('refused' in result && isRealNameRefusal(result.refused)) platform.toast({ title: REAL_NAME_MSG, icon: 'none' })
+      return
+    }
+    void this.nav.redirectTo({ url: buildLink(CONFIRM_PAGE, { buyType: 1, promotionType: 2, promotionId: promotionCode }) }).catch(() => undefined)
+  }
+}
+
+export function useListInfoPresenter() {
+  const router = useAppRouter()
+  const { busy, checkout } = useCheckout()
+  const model = reactive<ListInfoModel>({
+    query: { proSpu: '', proSku: '', promotionCode: '' },
+    loaded: false,
+    orderCount: 0,
+    promotionPro: {},
+    promotionTasks: [],
+    address: null,
+    rulesShow: false,
+  })
+  const service = new ListInfoService(model, checkout, router)
+  onLoad((q) => service.load(q))
+  return { model, service, busy, pay: () => service.pay(), routerGo: (url: string) => void router.navigateTo({ url }).catch(() => undefined) }
+}

@@ -1,0 +1,137 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, useAppRouter } from '@/router'
+import { recordOf, textOf } from '@/utils/records'
+import { columnsToDay } from '@/utils/dateBounds'
+import { CITY_PROMOTION_CODE, getMySignInfo, updateSignInfo, updateSignMobile, type CitySignInfo } from '@/api/city'
+import { CITY_TAGS, storedOnlineService } from '../components/city'
+
+export interface ModifyModel {
+  form: { name: string; sex: string; birthday: string; cityCode: string; cityName: string; promotionUser: { promotionStatus: string; auditRemark: string } }
+  mobile: string
+  tags: Array<{ name: string; selected: boolean }>
+  edit: boolean
+  mobileShow: boolean
+  successShow: boolean
+  sexPickerShow: boolean
+  birthdayPickerShow: boolean
+  uCode: string
+  saving: boolean
+  changingMobile: boolean
+}
+
+export function createModifyModel(): ModifyModel {
+  return {
+    form: { name: '', sex: '', birthday: '', cityCode: '', cityName: '', promotionUser: { promotionStatus: '', auditRemark: '' } },
+    mobile: '',
+    tags: CITY_TAGS.map((name) => ({ name, selected: false })),
+    edit: false,
+    mobileShow: false,
+    successShow: false,
+    sexPickerShow: false,
+    birthdayPickerShow: false,
+    uCode: '',
+    saving: false,
+    changingMobile: false,
+  }
+}
+
+/** Whether the audit turned the application down (6, compared loosely). */
+export const isRejected = (m: ModifyModel) => m.form.promotionUser.promotionStatus !== '' && Number(m.form.promotionUser.promotionStatus) === 6
+
+export class ModifyService {
+  constructor(
+    public model: ModifyModel,
+    private back: () => void,
+  ) {}
+
+  fill(data: CitySignInfo | undefined) {
+    const d = recordOf<CitySignInfo>(data)
+    const m = this.model
+    const user = recordOf<{ promotionStatus: unknown; auditRemark: unknown }>(d.promotionUser)
+    m.mobile = textOf(d.mobile)
+    m.form = {
+      name: textOf(d.realName),
+      sex: textOf(d.sex),
+      birthday: textOf(d.birthday),
+      cityCode: textOf(d.cityCode),
+      cityName: textOf(d.cityName),
+      promotionUser: { promotionStatus: textOf(user.promotionStatus), auditRemark: textOf(user.auditRemark) },
+    }
+    const label = textOf(d.label).split(',')
+    m.tags = CITY_TAGS.map((name) => ({ name, selected: label.includes(name) }))
+  }
+
+  async load() {
+    platform.showLoading('正在获取报名信息')
+    try {
+      const r = await getMySignInfo()
+      this.fill(r?.data)
+    } catch {
+      // the request layer has shown why; the form stays empty
+    } finally {
+      platform.hideLoading()
+    }
+  }
+
+  confirmSex(sex: string) {
+    this.model.form.sex = sex
+    this.model.sexPickerShow = false
+  }
+
+  confirmBirthday(values: Array<string | number>) {
+    this.model.form.birthday = columnsToDay(values)
+    this.model.birthdayPickerShow = false
+  }
+
+  /** "确认修改": the server decides on what was entered. */
+  async save() {
+    const m = this.model
+    if (m.saving) return
+    m.saving = true
+    platform.showLoading('正在修改信息')
+    try {
+      await updateSignInfo({ realName: m.form.name, sex: m.form.sex, birthday: m.form.birthday, promotionCode: CITY_PROMOTION_CODE })
+      platform.hideLoading()
+      m.successShow = true
+    } catch {
+      platform.hideLoading()
+    } finally {
+      m.saving = false
+    }
+  }
+
+  async changeMobile() {
+    const m = this.model
+    if (!m.uCode) {
+      platform.toast({ title: '请输入验证码', icon: 'none' })
+      return
+    }
+    if (m.changingMobile) return
+    m.changingMobile = true
+    platform.showLoading('正在修改手机号')
+    try {
+      await updateSignMobile({ mobile: m.mobile, smsCode: m.uCode })
+      platform.hideLoading()
+      platform.toast({ title: '手机号修改成功', icon: 'none' })
+      m.mobileShow = false
+    } catch {
+      platform.hideLoading()
+    } finally {
+      m.changingMobile = false
+    }
+  }
+
+  leave() {
+    this.back()
+  }
+}
+
+export function useModifyPresenter() {
+  const router = useAppRouter()
+  const model = reactive(createModifyModel()) as ModifyModel
+  const service = new ModifyService(model, () => void router.navigateBack().catch(() => undefined))
+  const contact = storedOnlineService()
+  onLoad(() => void service.load())
+  return { model, service, contact }
+}

@@ -1,0 +1,137 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { onHide, onLoad, onShareAppMessage, onShareTimeline, onShow, onUnload, useAppRouter, usePageContext } from '@/router'
+import { hasToken, storedUserId } from '@/store/session'
+import { buildLink } from '@/utils/link'
+import { STALE, takeLatest } from '@/utils/latest'
+import { bucketUrl, settings } from '@/settings'
+import { CITY_PROMOTION_CODE, getCityStatusForCurrUser } from '@/api/city'
+import { getOnlineServiceConfig } from '@/api/service'
+import {
+  CITY_APPLY_FOR,
+  LOGIN_PAGE,
+  ONLINE_SERVICE_KEY,
+  SHARE_TITLE,
+  cityPicture,
+  posterShareCard,
+  shareToChat,
+  stageOf,
+  storedInviter,
+} from '../components/city'
+
+export const REDIRECT_DELAY_MS = 200
+
+/** The inviter a scanned code names: the part before the first "@" of its decoded scene. */
+export function inviterOfScene(scene: string): string {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(scene)
+  } catch {
+    // a scene that does not decode is taken as it came
+    decoded = scene
+  }
+  const at = decoded.indexOf('@')
+  return at < 0 ? decoded : decoded.slice(0, at)
+}
+
+export interface CityPostModel {
+  posterPicture: string
+  shareButtonPicture: string
+  joinButtonPicture: string
+}
+
+export class CityPostService {
+  constructor(public model: CityPostModel) {}
+}
+
+type Nav = Pick<ReturnType<typeof useAppRouter>, 'navigateTo' | 'redirectTo'>
+
+/**
+ * The poster's routing: one status call per show, and at most one redirect waiting. Leaving the poster
+ * (join, hide, unload) drops both, so a late answer never lands a stage page on top of the application.
+ */
+export function createPostRouting(nav: Nav) {
+  const status = takeLatest(getCityStatusForCurrUser)
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  function drop() {
+    status.cancel()
+    if (timer) clearTimeout(timer)
+    timer = null
+  }
+
+  function fetchContact() {
+    getOnlineServiceConfig().then(
+      (r) => {
+        if (r?.data !== undefined) platform.storage.set(ONLINE_SERVICE_KEY, r.data)
+      },
+      () => undefined,
+    )
+  }
+
+  async function ask() {
+    if (!hasToken()) return
+    fetchContact()
+    drop()
+    let reply
+    try {
+      reply = await status()
+    } catch {
+      // the request layer has shown why; the poster stays
+      return
+    }
+    if (reply === STALE) return
+    const stage = stageOf(reply?.data?.status)
+    if (!stage) return
+    timer = setTimeout(() => {
+      timer = null
+      void nav.redirectTo({ url: stage }).catch(() => undefined)
+    }, REDIRECT_DELAY_MS)
+  }
+
+  function load(query: Record<string, string | undefined>) {
+    if (query.inviterId) platform.storage.set('inviterId', query.inviterId)
+    if (query.scene) platform.storage.set('inviterId', inviterOfScene(query.scene))
+    if (!hasToken()) void nav.redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId: storedInviter(), scene: 'city' }) }).catch(() => undefined)
+  }
+
+  function join() {
+    drop()
+    if (!hasToken()) {
+      void nav.redirectTo({ url: `${LOGIN_PAGE}?scene=city` }).catch(() => undefined)
+      return
+    }
+    void nav
+      .navigateTo({ path: CITY_APPLY_FOR, query: { promotionType: 1, promotionCode: CITY_PROMOTION_CODE, inviterId: storedInviter() } })
+      .catch(() => undefined)
+  }
+
+  return { load, ask, join, drop }
+}
+
+export function useCityPostPresenter() {
+  const router = useAppRouter()
+  const ctx = usePageContext()
+  const model = reactive<CityPostModel>({
+    posterPicture: cityPicture('poster'),
+    shareButtonPicture: cityPicture('poster_share'),
+    joinButtonPicture: cityPicture('poster_join'),
+  })
+  const service = new CityPostService(model)
+  const routing = createPostRouting(router)
+
+  onLoad(routing.load)
+  // the first display counts as a show, so the status is asked once here and not again on load
+  onShow(() => void routing.ask())
+  onHide(routing.drop)
+  onUnload(routing.drop)
+  onShareAppMessage(() => posterShareCard(storedUserId()))
+  onShareTimeline(() => ({ title: SHARE_TITLE, query: `inviterId=${encodeURIComponent(storedUserId())}`, imageUrl: bucketUrl(settings.sharePicture.city) }))
+
+  function share() {
+    const card = ctx?.share('chat') ?? posterShareCard(storedUserId())
+    shareToChat({ title: card.title ?? SHARE_TITLE, path: card.path ?? '', imageUrl: card.imageUrl ?? '' })
+  }
+
+  return { model, service, join: routing.join, share, routerGo: (url: string) => void router.navigateTo({ url }).catch(() => undefined) }
+}

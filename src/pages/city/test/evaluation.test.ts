@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
+import { ANSWER_KEYS, answerError, createEvaluationModel, EvaluationService, flagText, LENGTH_MSG, parseAnswers, REQUIRED_MSG } from './presenter'
+
+const api = vi.hoisted(() => ({ detail: vi.fn(), save: vi.fn() }))
+vi.mock('@/api/city', () => ({ getEvaluateDetail: (r: unknown) => api.detail(r), addPromotionTaskInfo: (b: unknown) => api.save(b) }))
+
+const QUERY = { promotionCode: 'TY1', taskCode: 'T2', conditionCode: 'C2', userOrderId: 'UO1' }
+const good = '这款产品用起来非常方便而且效果很好呢'
+
+let phone: MemoryPlatform
+let queue: UploadQueue
+let service: EvaluationService
+let back: ReturnType<typeof vi.fn>
+beforeEach(() => {
+  phone = createMemoryPlatform()
+  installPlatform(phone)
+  queue = useUploadQueue({ limit: 6, upload: async () => 'https://img/new.png' })
+  back = vi.fn().mockResolvedValue(undefined)
+  service = new EvaluationService(createEvaluationModel(), queue, { navigateBack: back })
+})
+afterEach(() => Object.values(api).forEach((f) => f.mockReset()))
+
+const fillAll = () => ANSWER_KEYS.forEach((k) => (service.model.answers[k] = good))
+const toasts = () => phone.log.toasts.map((t) => t.title)
+
+describe('answers', () => {
+  it.each([
+    ['', true, REQUIRED_MSG],
+    ['', false, REQUIRED_MSG],
+    ['字'.repeat(14), true, LENGTH_MSG],
+    ['字'.repeat(14), false, ''],
+    ['字'.repeat(15), true, ''],
+    ['😀'.repeat(15), true, ''],
+    ['字'.repeat(100), true, ''],
+    ['字'.repeat(101), true, LENGTH_MSG],
+  ])('%j (submit: %s) → %j', (text, full, msg) => {
+    expect(answerError(text, full)).toBe(msg)
+  })
+
+  it.each([
+    ['{"problem":"abc"}', { problem: 'abc', ways: '' }],
+    ['{oops', { problem: '', ways: '' }],
+    ['[1,2]', { problem: '', ways: '' }],
+    ['', { problem: '' }],
+  ])('resultValue %j reads %j', (raw, expected) => {
+    expect(parseAnswers(raw)).toMatchObject(expected)
+  })
+
+  it.each([
+    ['1', '待审核'],
+    ['2', '审核通过'],
+    ['3', '审核不通过'],
+    ['4', '免审'],
+    ['', '免审'],
+  ])('flag %j reads %s', (flag, text) => {
+    expect(flagText(flag)).toBe(text)
+  })
+})
+
+describe('the evaluation', () => {
+  it('an approved one is read-only with its answers and pictures', async () => {
+    api.detail.mockResolvedValue({ code: 0, data: { id: 9, approveFlag: '2', resultValue: JSON.stringify({ problem: good }), filePaths: [{ url: 'https://img/a.png' }] } })
+    await service.load(QUERY)
+    expect(api.detail.mock.calls[0][0]).toMatchObject(QUERY)
+    expect(service.model.readOnly).toBe(true)
+    expect(service.model.answers.problem).toBe(good)
+    expect(queue.urls.value).toEqual(['https://img/a.png'])
+    await service.submit()
+    expect(api.save).not.toHaveBeenCalled()
+  })
+
+  it('with every answer valid but no picture: "校验通过", then "请上传图片", nothing sent', async () => {
+    api.detail.mockResolvedValue({ code: 0, data: null })
+    await service.load(QUERY)
+    fillAll()
+    await service.submit()
+    expect(toasts()).toEqual(['校验通过', '请上传图片'])
+    expect(api.save).not.toHaveBeenCalled()
+  })
+
+  it('a failing answer stops with "请填写完整评测信息" and marks its question', async () => {
+    fillAll()
+    service.model.answers.ways = '太短'
+    await service.submit()
+    expect(toasts()).toEqual(['请填写完整评测信息'])
+    expect(service.model.errors.ways).toBe(LENGTH_MSG)
+  })
+
+  it('a rejected one goes again without its id, the answers in their order', async () => {
+    api.detail.mockResolvedValue({ code: 0, data: { id: 9, approveFlag: '3', approveMsg: '', resultValue: '{bad', filePaths: [] } })
+    await service.load(QUERY)
+    expect(service.model.answers.problem).toBe('')
+    fillAll()
+    await queue.add([{ path: 'blob:1', name: '1.png', size: 1, type: 'image/png' }])
+    api.save.mockResolvedValue({ code: 0 })
+    await service.submit()
+    const body = api.save.mock.calls[0][0]
+    expect('id' in body).toBe(false)
+    expect(body).toMatchObject({ filePaths: ['https://img/new.png'], taskCode: 'T2', conditionCode: 'C2', promotionCode: 'TY1' })
+    expect(Object.keys(JSON.parse(body.resultValue))).toEqual([...ANSWER_KEYS])
+    expect(toasts().at(-1)).toBe('提交成功')
+    expect(back).toHaveBeenCalled()
+  })
+
+  it('a failed save keeps the answers and pictures', async () => {
+    api.detail.mockResolvedValue({ code: 0, data: { id: 9, approveFlag: '1', filePaths: [{ url: 'https://img/a.png' }] } })
+    await service.load(QUERY)
+    fillAll()
+    api.save.mockRejectedValue({ code: 500 })
+    await service.submit()
+    expect(api.save.mock.calls[0][0].id).toBe(9)
+    expect(service.model.answers.experience).toBe(good)
+    expect(queue.urls.value).toEqual(['https://img/a.png'])
+    expect(back).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,51 @@
+import type { LimitedOffer } from '@/api/limited'
+import { buildLink } from '@/utils/link'
+import { numberOf, textOf } from '@/utils/records'
+
+export const LIMITED_DETAIL_PAGE = '/pages/limiteTime/detail/index'
+export const CITY_POST_PAGE = '/pages/city/post/index'
+export const ORDINARY_ONLY_MSG = '普通用户才可参与'
+/** the sale's promotion type on every goods line it sells */
+export const LIMITED_PROMOTION = 4
+
+/** What a tap on an offer does: open its detail, refuse an officer, ask a non-officer to sign up, or nothing. */
+export type BuyerAction = 'detail' | 'ordinaryOnly' | 'signUp' | 'none'
+
+/** A flag sent as true, a non-zero number or its text; "0", "false" and empty are not set. */
+export function flagOn(v: unknown): boolean {
+  if (v === true) return true
+  if (typeof v === 'string' && v.trim().toLowerCase() === 'true') return true
+  const n = numberOf(v)
+  return n !== undefined && n !== 0
+}
+
+/** The buyer rule: 1 everyone, 2 ordinary users only, 3 city officers only; the officer flag is the server's. */
+export function buyerAction(offer: Pick<LimitedOffer, 'buyPeople' | 'isCityExperience'>): BuyerAction {
+  const officer = flagOn(offer.isCityExperience)
+  switch (numberOf(offer.buyPeople)) {
+    case 1:
+      return 'detail'
+    case 2:
+      return officer ? 'ordinaryOnly' : 'detail'
+    case 3:
+      return officer ? 'detail' : 'signUp'
+    default:
+      return 'none'
+  }
+}
+
+/** The offer's detail link, or '' when the offer lacks a product code (a detail without one shows nothing). */
+export function offerDetailLink(offer: LimitedOffer, inviterId: string): string {
+  const proSpu = textOf(offer.proSpu)
+  const proSku = textOf(offer.proSku)
+  if (!proSpu || !proSku) return ''
+  return buildLink(LIMITED_DETAIL_PAGE, {
+    type: 1,
+    proSpu,
+    proSku,
+    promotionType: LIMITED_PROMOTION,
+    elsePrice: textOf(offer.salePrice),
+    marketPrice: textOf(offer.marketPrice),
+    inviterId,
+  })
+}

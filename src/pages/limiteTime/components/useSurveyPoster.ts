@@ -1,0 +1,41 @@
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { useAppRouter } from '@/router'
+import { getSurveyPage, type SurveyProduct } from '@/api/limited'
+import { hasToken } from '@/store/session'
+import { listOf, recordOf } from '@/utils/records'
+
+export const HOME_SCREEN = '/pages/tabbar/tabbar/index'
+
+/** The survey poster's opening: a session first, then the server's current survey's first two products. */
+export function useSurveyPoster() {
+  const router = useAppRouter()
+  const show = ref(false)
+  /** null until the products arrive: nothing is drawn before */
+  const products = ref<SurveyProduct[] | null>(null)
+
+  async function init() {
+    if (!hasToken()) {
+      platform.toast({ title: '请先登录', icon: 'none' })
+      void router.redirectTo(HOME_SCREEN).catch(() => undefined)
+      return
+    }
+    products.value = null
+    show.value = true
+    let reply
+    try {
+      // the server's current survey, whichever one the list shows
+      reply = await getSurveyPage({ pageNo: 1, pageSize: 2, keyWord: null, startDate: null, endDate: null, surveyId: null })
+    } catch {
+      // the popup stays open with nothing drawn; a tap outside closes it
+      return
+    }
+    products.value = listOf<SurveyProduct>(recordOf<{ records: unknown }>(recordOf<{ pageData: unknown }>(reply.data).pageData).records).slice(0, 2)
+  }
+
+  function close() {
+    show.value = false
+  }
+
+  return { show, products, init, close }
+}

@@ -1,0 +1,204 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { useAppRouter } from '@/router'
+import { getGoodsDetail, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
+import type { BuyGoodsItem } from '@/api/checkout'
+import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
+import { useProductView } from '@/composables/useProductView'
+import { getStoredUser, hasToken, type StoredUser } from '@/store/session'
+import { LOGIN_PAGE } from '@/utils/request'
+import { buildLink } from '@/utils/link'
+import { safeDecode, type Query } from '@/utils/query'
+import { textOf } from '@/utils/records'
+import { LIMITED_PROMOTION } from '../components/buyerRule'
+
+export const LIMITED_CONFIRM_PAGE = '/pages/limiteTime/confirm/index'
+export const LIMITED_DETAIL_PATH = '/pages/limiteTime/detail/index'
+export const REAL_NAME_PAGE = '/pages/access/vote/name?type=1'
+export const NO_SKU_MSG = '该商品暂无可选规格'
+
+export interface LimitedDetailQuery {
+  proSpu: string
+  proSku: string
+  /** read, and of no effect: the page always sells as an offer */
+  type: string
+  promotionType: string
+  promotionId: string
+  elsePrice: string
+  marketPrice: string
+  inviterId: string
+}
+
+export interface LimitedTimeDetailModel {
+  query: LimitedDetailQuery
+  /** the inviter of a scanned code: used only in the login link */
+  scannedInviter: string
+  product: ProductSpu
+  sku: ProductSku | null
+  skuIndex: number
+  num: number
+  addressId: string
+  popup: { show: boolean; mode: '' | 'buyNow' }
+  tabs: string[]
+  active: number
+  realNameShow: boolean
+  user: StoredUser | undefined
+  deliveryPlace: string
+}
+
+/** Holds the page's model; the presenter's handlers change it. */
+export class LimitedTimeDetailService {
+  constructor(public model: LimitedTimeDetailModel) {}
+
+  /** A key the link lacks is empty. */
+  takeQuery(q: Query) {
+    const k = (name: keyof LimitedDetailQuery) => q[name] ?? ''
+    this.model.query = {
+      proSpu: k('proSpu'),
+      proSku: k('proSku'),
+      type: k('type'),
+      promotionType: k('promotionType'),
+      promotionId: k('promotionId'),
+      elsePrice: k('elsePrice'),
+      marketPrice: k('marketPrice'),
+      inviterId: k('inviterId'),
+    }
+  }
+
+  /** The goods line of the order: the sale's tags go with it only when the link had them. */
+  buyGoods(sku: ProductSku): BuyGoodsItem[] {
+    const { promotionId, promotionType } = this.model.query
+    const item: BuyGoodsItem = { proSpu: textOf(sku.proSpu), proSku: textOf(sku.proSku), num: this.model.num }
+    if (promotionId !== '') item.promotionId = promotionId
+    if (promotionType !== '') item.promotionType = promotionType
+    return [item]
+  }
+
+  confirmLink(): string {
+    const { promotionType, promotionId, marketPrice, inviterId } = this.model.query
+    return buildLink(LIMITED_CONFIRM_PAGE, { buyType: 1, promotionType, promotionId, marketPrice, inviterId })
+  }
+
+  /** The share keys: always the ordinary layout and the sale's tag, the sharer as inviter. */
+  shareQuery(userId: string): string {
+    const { proSpu, proSku, elsePrice, marketPrice } = this.model.query
+    return buildLink('', { type: 1, proSpu, proSku, promotionType: LIMITED_PROMOTION, elsePrice, marketPrice, inviterId: userId }).slice(1)
+  }
+}
+
+export function useLimitedTimeDetailPresenter() {
+  const router = useAppRouter()
+  const model = reactive<LimitedTimeDetailModel>({
+    query: { proSpu: '', proSku: '', type: '1', promotionType: '', promotionId: '', elsePrice: '', marketPrice: '', inviterId: '' },
+    scannedInviter: '',
+    product: { spuImageList: [] },
+    sku: null,
+    skuIndex: 0,
+    num: 1,
+    addressId: '',
+    popup: { show: false, mode: '' },
+    tabs: ['详情', '评价'],
+    active: 0,
+    realNameShow: false,
+    user: getStoredUser(),
+    deliveryPlace: '上海',
+  })
+  const service = new LimitedTimeDetailService(model)
+  const { busy: buying, checkout } = useCheckout()
+  const view = useProductView(model, {
+    fetch: () => getGoodsDetail({ proSpu: model.query.proSpu, proSku: model.query.proSku, userId: textOf(model.user?.userId), singleSku: true }),
+    // the guide price is the offer's market price, not the product's own
+    price: () => ({ elsePrice: model.query.elsePrice, marketPrice: model.query.marketPrice }),
+    namedSku: () => model.query.proSku,
+  })
+  // the load itself asks for the detail; the first show, which follows it at once, need not ask again
+  let loadAsked = false
+  let firstShow = true
+
+  function routerGo(path: string) {
+    void router.navigateTo(path).catch(() => undefined)
+  }
+
+  async function loadDetailAndAddress() {
+    await view.loadDetail()
+    model.addressId = await loadDefaultAddressId()
+  }
+
+  function go() {
+    if (hasToken()) {
+      loadAsked = true
+      void loadDetailAndAddress()
+      return
+    }
+    void router
+      .redirectTo(buildLink(LOGIN_PAGE, { inviterId: model.scannedInviter, proSpu: model.query.proSpu, proSku: model.query.proSku, scene: 'product' }))
+      .catch(() => undefined)
+  }
+
+  async function onLoad(q: Query) {
+    service.takeQuery(q)
+    if (q.scene === undefined) return go()
+    const text = safeDecode(q.scene) ?? q.scene
+    const at = text.indexOf('@')
+    model.scannedInviter = at < 0 ? text : text.slice(0, at)
+    let reply
+    try {
+      reply = await sceneStrCode({ proInfoStr: at < 0 ? '' : text.slice(at + 1) })
+    } catch {
+      return
+    }
+    model.query.proSpu = textOf(reply.data?.proSpu)
+    model.query.proSku = textOf(reply.data?.proSku)
+    go()
+  }
+
+  function onShow() {
+    const first = firstShow
+    firstShow = false
+    if (first && loadAsked) return
+    if (model.query.proSpu && model.query.proSku && hasToken()) void view.loadDetail()
+  }
+
+  function showBuyPopup() {
+    if (!model.sku) {
+      platform.toast({ title: NO_SKU_MSG, icon: 'none' })
+      return
+    }
+    model.popup = { show: true, mode: 'buyNow' }
+  }
+
+  function closeBuyPopup() {
+    model.popup = { show: false, mode: '' }
+  }
+
+  async function buyNow() {
+    const sku = model.sku
+    if (!sku || buying.value) return
+    closeBuyPopup()
+    const result = await checkout({ buyType: 1, addressId: model.addressId, remark: '立即购买结算', buyGoods: service.buyGoods(sku) })
+    if (result.ok) return routerGo(service.confirmLink())
+    // a refusal for a missing real-name check would otherwise pass in silence: the request layer keeps it quiet
+    if (result.stage === 'price' && 'refused' in result && isRealNameRefusal(result.refused)) model.realNameShow = true
+  }
+
+  function goRealName() {
+    model.realNameShow = false
+    routerGo(REAL_NAME_PAGE)
+  }
+
+  return {
+    model,
+    service,
+    buying,
+    onLoad,
+    onShow,
+    onTabChange: (i: number) => (model.active = i),
+    showBuyPopup,
+    closeBuyPopup,
+    routerGo,
+    chooseSku: view.chooseSku,
+    setNum: view.setNum,
+    buyNow,
+    goRealName,
+  }
+}

@@ -1,0 +1,136 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { useAppRouter, usePageContext } from '@/router'
+import { BANNER_OFFERS, BANNER_SURVEY, getSurveyMiniQrCode, getXcxNavBtnByType } from '@/api/limited'
+import type { NavButton } from '@/api/home'
+import { hasToken, storedInviterId } from '@/store/session'
+import { LOGIN_PAGE } from '@/utils/request'
+import { buildLink, isAppPath, isHttpsUrl, normalizeAppPath } from '@/utils/link'
+import { safeDecode, type Query } from '@/utils/query'
+import { listOf, textOf } from '@/utils/records'
+import { STALE, takeLatest } from '@/utils/latest'
+import { limitedPictures, SURVEY_QR_ID } from '../components/settings'
+
+export const MINE_TAB = '/pages/tabbar/tabbar/index?type=3'
+
+/** 0 the survey tab, 1 the offer tab */
+export type HomeTab = 0 | 1
+
+export interface FooterTab {
+  name: string
+  on: string
+  off: string
+  highlighted: boolean
+}
+
+export interface LimitedHomeModel {
+  active: HomeTab
+  banners: NavButton[]
+  qrcode: string
+  surveyId: string
+  footer: FooterTab[]
+  /** the link is read: the tab content may mount and load */
+  ready: boolean
+}
+
+function footerTabs(): FooterTab[] {
+  const f = limitedPictures.footer
+  return [
+    { name: '新品调研', ...f.survey, highlighted: true },
+    { name: '疯狂星期四', ...f.offers, highlighted: false },
+    { name: '个人中心', ...f.mine, highlighted: false },
+  ]
+}
+
+/** A scanned code's scene: the inviter, "@", the survey; a scene that does not decode is read as it came. */
+export function parseScene(scene: string): { inviter: string; surveyId: string } {
+  const text = safeDecode(scene) ?? scene
+  const at = text.indexOf('@')
+  return at < 0 ? { inviter: text, surveyId: '' } : { inviter: text.slice(0, at), surveyId: text.slice(at + 1) }
+}
+
+export class LimitedHomeService {
+  constructor(public model: LimitedHomeModel) {}
+
+  /** The link's keys in their order; the scene's inviter wins over the link's. */
+  applyLink(q: Query) {
+    const m = this.model
+    if (q.inviterId) platform.storage.set('inviterId', q.inviterId)
+    if (q.surveyId !== undefined) m.surveyId = q.surveyId
+    this.select(q.active === '1' ? 1 : 0)
+    if (q.scene !== undefined) {
+      const s = parseScene(q.scene)
+      platform.storage.set('inviterId', s.inviter)
+      m.surveyId = s.surveyId
+    }
+  }
+
+  select(tab: HomeTab) {
+    this.model.active = tab
+    this.model.footer.forEach((f, i) => (f.highlighted = i === tab))
+  }
+}
+
+export function useLimitedHomePresenter() {
+  const router = useAppRouter()
+  const page = usePageContext()
+  const model = reactive<LimitedHomeModel>({ active: 0, banners: [], qrcode: '', surveyId: '', footer: footerTabs(), ready: false })
+  const service = new LimitedHomeService(model)
+  // a reply for the tab the user has left is dropped
+  const banners = takeLatest((type: typeof BANNER_SURVEY | typeof BANNER_OFFERS) => getXcxNavBtnByType(type))
+
+  async function loadBanners() {
+    let reply
+    try {
+      reply = await banners(model.active === 1 ? BANNER_OFFERS : BANNER_SURVEY)
+    } catch {
+      return
+    }
+    if (reply === STALE) return
+    model.banners = listOf<NavButton>(reply.data)
+  }
+
+  // the page host delivers load after the page has mounted, so what follows the mount runs from here
+  function onLoad(q: Query) {
+    platform.scrollToTop(page?.scroller, 0)
+    service.applyLink(q)
+    if (!hasToken()) {
+      void router
+        .redirectTo(buildLink(LOGIN_PAGE, { inviterId: storedInviterId(), surveyId: model.surveyId, scene: 'limiteTime' }))
+        .catch(() => undefined)
+      return
+    }
+    model.ready = true
+    afterMount()
+  }
+
+  function afterMount() {
+    void loadBanners()
+    platform.scrollToTop(page?.scroller, 0)
+    getSurveyMiniQrCode(SURVEY_QR_ID).then(
+      (r) => (model.qrcode = textOf(r.data)),
+      () => undefined,
+    )
+  }
+
+  function tapFooter(i: number) {
+    if (i === 2) {
+      void router.redirectTo(MINE_TAB).catch(() => undefined)
+      return
+    }
+    if (i !== 0 && i !== 1) return
+    service.select(i)
+    void loadBanners()
+  }
+
+  /** Any banner with a link opens it on top, whatever its flag; only app paths and https are followed. */
+  function tapBanner(b: NavButton) {
+    const link = textOf(b.xcxLink).trim()
+    if (!link) return
+    if (isHttpsUrl(link)) platform.openWebView(link)
+    else if (isAppPath(link)) void router.navigateTo(normalizeAppPath(link)).catch(() => undefined)
+    else console.warn('[limited] banner link not followed', link)
+  }
+
+  return { model, service, onLoad, tapFooter, tapBanner }
+}
