@@ -31,9 +31,7 @@ const mockTable: Array<{ url: string; returnData: unknown }> = [
   { url: '/mock/getMockData', returnData: { code: 0, message: 'ok', result: ['测试1', '测试2'] } },
 ]
 
-// No XSRF cookie: the session is the bearer token. Without this the browser's client asks the async cookie
-// store before each send, which holds every call back until the page in hand has finished rendering.
-const client = axios.create({ baseURL: '', timeout: 30000, withXSRFToken: false })
+const client = axios.create({ baseURL: '', timeout: 30000 })
 
 function isSuccessCode(code: unknown): boolean {
   return code === undefined || code === 0 || code === 200
