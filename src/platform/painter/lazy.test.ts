@@ -50,13 +50,4 @@ describe('lazyPainterService', () => {
     expect(await svc.attach(null).exportImage({ fileType: 'jpg', quality: 1 })).toBe('blob:poster')
     expect(loads).toBe(2)
   })
-
-  it('preload fetches the code once, before any canvas', async () => {
-    let loads = 0
-    const svc = lazyPainterService(async () => (loads++, fakeService([])))
-    svc.preload?.()
-    svc.preload?.()
-    svc.attach(null)
-    expect(loads).toBe(1)
-  })
 })

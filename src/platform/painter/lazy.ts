@@ -7,9 +7,6 @@ import { PosterExportError, type PosterLayout, type PosterPainter, type PosterPa
 export function lazyPainterService(load: () => Promise<PosterPainterService>): PosterPainterService {
   let service: Promise<PosterPainterService> | null = null
   return {
-    preload() {
-      service ??= load()
-    },
     attach(canvas) {
       service ??= load()
       let real: PosterPainter | null = null

@@ -138,6 +138,4 @@ export interface PosterPainter {
 export interface PosterPainterService {
   /** a painter drawing on the canvas (the memory double draws without one) */
   attach(canvas: HTMLCanvasElement | null): PosterPainter
-  /** starts fetching the painter's code before a canvas exists (a poster page that is being built) */
-  preload?(): void
 }

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { usePageQuery } from '@/router'
+import { onLoad } from '@/router'
 import { getGoodsDetail, getMiniQrCode, type ProductSpu } from '@/api/product'
 import { renderPoster, savePosterToAlbum, type PosterExporter } from '@/components/PosterPainter/savePoster'
 import { settings } from '@/settings'
@@ -8,6 +8,7 @@ import { getStoredUser, storedUserId, type StoredUser } from '@/store/session'
 import { copyToClipboard, saveImagesToAlbum } from '@/utils/commom'
 import { resolveImageUrl } from '@/utils/image'
 import { textOf } from '@/utils/records'
+import type { Query } from '@/utils/query'
 import { sharePosterLayout } from './posterLayout'
 
 export interface PictureEntry {
@@ -46,23 +47,23 @@ export function useSharePresenter() {
   })
   const intro = computed(() => textOf(model.product?.proIntro))
 
-  // the calls go out while the page is still being built: the poster's first paint waits on them
-  const q = usePageQuery()
-  model.proSpu = q.proSpu ?? ''
-  model.proSku = q.proSku ?? ''
-  const detail = getGoodsDetail({ proSpu: model.proSpu, proSku: model.proSku, userId: storedUserId() })
-    .then((r) => {
-      const product = r.data && typeof r.data === 'object' ? r.data : {}
-      model.product = product
-      const list = Array.isArray(product.spuImageList) ? product.spuImageList : []
-      model.pictures = list.filter((u) => typeof u === 'string' && u).map((url) => ({ url, status: false }))
-      model.selected = []
-    })
-    .catch(() => undefined)
-  const qr = getMiniQrCode({ proSpu: model.proSpu, proSku: model.proSku })
-    .then((r) => (model.qrCode = resolveImageUrl(r.data)))
-    .catch(() => undefined)
-  void Promise.all([detail, qr]).then(() => (model.settled = true))
+  onLoad((q: Query) => {
+    model.proSpu = q.proSpu ?? ''
+    model.proSku = q.proSku ?? ''
+    const detail = getGoodsDetail({ proSpu: model.proSpu, proSku: model.proSku, userId: storedUserId() })
+      .then((r) => {
+        const product = r.data && typeof r.data === 'object' ? r.data : {}
+        model.product = product
+        const list = Array.isArray(product.spuImageList) ? product.spuImageList : []
+        model.pictures = list.filter((u) => typeof u === 'string' && u).map((url) => ({ url, status: false }))
+        model.selected = []
+      })
+      .catch(() => undefined)
+    const qr = getMiniQrCode({ proSpu: model.proSpu, proSku: model.proSku })
+      .then((r) => (model.qrCode = resolveImageUrl(r.data)))
+      .catch(() => undefined)
+    void Promise.all([detail, qr]).then(() => (model.settled = true))
+  })
 
   function togglePicture(i: number) {
     const pic = model.pictures[i]
@@ -107,7 +108,6 @@ export function useSharePresenter() {
     hasSelection: computed(() => model.selected.length > 0),
     // the query's code goes into a file name: only plain characters
     fileName: computed(() => `chenghe-share-${model.proSpu.replace(/[^\w-]/g, '').slice(0, 40) || 'poster'}`),
-    busy,
     save: once(async () => {
       if (model.selected.length) {
         const addresses = model.selected.map((i) => resolveImageUrl(model.pictures[i]?.url))
