@@ -50,7 +50,7 @@ function riceComment(i: number): SeedComment {
     // a day apart, newest has the highest id
     createTime: `2025-02-${pad(1 + (i % 28))} ${pad(8 + (i % 12))}:30:00`,
     comment: TEXTS[i % TEXTS.length],
-    images: i % 3 === 0 ? [`https://img.chenghe.test/comment/${i}-1.png`, `https://img.chenghe.test/comment/${i}-2.png`] : [],
+    images: i % 3 === 0 ? [`/brimlow/comment/${i}-1.png`, `/brimlow/comment/${i}-2.png`] : [],
     // likes fall with i so that "like" order differs from "new" order
     likeNum: (i * 7) % 23,
     viewNum: 40 + i * 3,

@@ -24,7 +24,7 @@ function own(id: number, userId: number, name: string, avatar: string, i: number
     avatar,
     createTime: `2025-${pad(1 + (i % 12))}-${pad(1 + (i % 28))} ${pad(9 + (i % 10))}:00:00`,
     comment: TEXTS[i % TEXTS.length],
-    images: i % 4 === 0 ? [`https://img.chenghe.test/review/${id}-1.png`] : [],
+    images: i % 4 === 0 ? [`/brimlow/review/${id}-1.png`] : [],
     likeNum: i % 5,
     viewNum: 10 + i,
     likedBy: [],

@@ -10,7 +10,7 @@ import type { Address } from '@/api/address'
 import { loadUserInfo } from '@/api/user'
 import { getAgreement } from '@/api/agreement'
 import { clearHandover, readHandover } from '@/composables/useCheckout'
-import { isRecord, listOf, textOf } from '@/utils/records'
+import { isRecord, listOf, numberOf, textOf } from '@/utils/records'
 import { appEventListener, appEvents } from '@/utils/appEvents'
 import {
   applyCoupon,
@@ -60,7 +60,8 @@ export type ShownAddress = (PreOrderAddress | Partial<Address>) & Record<string,
 export interface PlacedOrder {
   orderNum: string
   payOrderNum: string
-  needPayFen: number
+  /** null when the reply says no number: whether it is paid is not known */
+  needPayFen: number | null
 }
 
 export interface ConfirmModel {
@@ -320,7 +321,7 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
     model.placed = {
       orderNum: textOf(d.orderNum),
       payOrderNum: textOf(d.payOrderNum),
-      needPayFen: toFen(d.needPayMoney),
+      needPayFen: numberOf(d.needPayMoney) === undefined ? null : toFen(d.needPayMoney),
     }
     clearHandover()
     return finish(model.placed)
@@ -328,6 +329,12 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
 
   /** What follows a placed order; a second tap repeats it for the same order. */
   async function finish(p: PlacedOrder) {
+    if (p.needPayFen === null) {
+      // placed, but the reply does not say what is left to pay: the order list shows its real state,
+      // never a "下单成功" for an order that may still wait for its payment
+      void router.redirectTo({ url: ORDER_LIST_PAGE }).catch(() => undefined)
+      return
+    }
     if (p.needPayFen > 0) {
       await handOffPayment({
         versionType: variant.mpVersion(),

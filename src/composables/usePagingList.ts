@@ -33,7 +33,11 @@ export function usePagingList<T>(list: PagedList<T>, opts: PagingOptions = {}) {
     if (el.scrollHeight - el.clientHeight <= FILL_SLACK_PX) void list.loadMore()
   }
 
-  if (opts.reachBottom !== false) onReachBottom(() => void list.loadMore())
+  // a hidden tab's list shares the page's bottom but must not grow with it
+  if (opts.reachBottom !== false)
+    onReachBottom(() => {
+      if (!opts.active || opts.active()) void list.loadMore()
+    })
   onShow(() => void fill())
   watch([list.state, () => list.items.value.length], () => void fill(), { flush: 'post' })
 

@@ -27,16 +27,17 @@ describe('KBottomPopup', () => {
     vi.useFakeTimers()
     w = mount(KBottomPopup, { props: { modelValue: true } })
     const z = () => (w!.element as HTMLElement).style.zIndex
+    const hidden = () => (w!.element as HTMLElement).style.visibility === 'hidden'
     expect(z()).toBe('10086')
     await w.setProps({ modelValue: false })
     vi.advanceTimersByTime(299)
     await nextTick()
-    expect(z()).toBe('10086')
+    expect([z(), hidden()]).toEqual(['10086', false])
     vi.advanceTimersByTime(1)
     await nextTick()
-    expect(z()).toBe('-10086')
+    expect([z(), hidden()]).toEqual(['-10086', true])
     await w.setProps({ modelValue: true })
-    expect(z()).toBe('10086')
+    expect([z(), hidden()]).toEqual(['10086', false])
   })
 })
 

@@ -51,6 +51,34 @@ describe('member list', () => {
     expect(q('[data-testid="member-sales"]')!.textContent).toBe('27960.50')
   })
 
+  it('keeps what is typed while a search runs, and an Enter that ends a composition does not search', async () => {
+    app = await mountApp(pages, '/pages/distribution/adminAccount/index')
+    await flush()
+    const input = q('[data-testid="member-search"]') as HTMLInputElement
+    const type = (text: string) => {
+      input.value = text
+      input.dispatchEvent(new Event('input'))
+    }
+    let answer: (v: unknown) => void = () => undefined
+    calls.getSubUserList.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    type('李')
+    q('[data-testid="member-search-button"]')!.click()
+    type('李婉')
+    answer({ code: 200, data: { userNum: 2, saleAmount: 0, userList: [members[1]] } })
+    await flush()
+    expect(names()).toEqual(['李婉清'])
+    expect(input.value).toBe('李婉')
+
+    const sent = calls.getSubUserList.mock.calls.length
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true }))
+    await flush()
+    expect(calls.getSubUserList.mock.calls.length).toBe(sent)
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await flush()
+    expect(calls.getSubUserList).toHaveBeenLastCalledWith('李婉')
+    expect(input.value).toBe('')
+  })
+
   it("a row opens the member's detail with the member's header and months, earlier year first", async () => {
     app = await mountApp(pages, '/pages/distribution/adminAccount/index')
     await flush()

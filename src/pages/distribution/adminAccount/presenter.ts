@@ -15,13 +15,16 @@ export interface MembersModel {
 export class MembersService {
   constructor(public model: MembersModel) {}
 
-  /** the reply replaces the list; the box is blank again while the list stays filtered */
-  take(data: unknown) {
+  /**
+   * The reply replaces the list; the box is blank again while the list stays filtered, unless the user
+   * has typed on while the search ran.
+   */
+  take(data: unknown, sent = this.model.keyWords) {
     const d = recordOf<SubAccountList>(data)
     this.model.userNum = d.userNum
     this.model.saleAmount = d.saleAmount
     this.model.userList = listOf<SubAccount>(d.userList)
-    this.model.keyWords = ''
+    if (this.model.keyWords === sent) this.model.keyWords = ''
   }
 }
 
@@ -34,9 +37,10 @@ export function useMembersPresenter() {
   const fetchList = takeLatest((words: string) => getSubUserList(words))
 
   async function search() {
+    const words = model.keyWords
     try {
-      const res = await fetchList(model.keyWords)
-      if (res !== STALE) service.take(res?.data)
+      const res = await fetchList(words)
+      if (res !== STALE) service.take(res?.data, words)
     } catch {
       // the list keeps what it showed
     }

@@ -62,7 +62,7 @@ describe("today's sales and stock", () => {
   it('draws every line, a buyer who bought twice included, and 0 without an amount', async () => {
     app = await mountApp(pages, '/pages/distribution/sell/index')
     await flush()
-    expect(q('[data-testid="sell-amount"]')!.textContent).toBe('0.00')
+    expect(q('[data-testid="sell-amount"]')!.textContent).toBe('0')
     const lines = qa('[data-testid="sell-line"]')
     expect(lines.map((l) => l.querySelector('.product')!.textContent)).toEqual(['大米', '红糖', '红糖'])
     const refund = lines[2].querySelector('[data-testid="sell-line-amount"]')!

@@ -52,5 +52,7 @@ describe('the saving and the display card', () => {
   it('fills the card from the market price and the first line', () => {
     expect(displayCoupon('59', [{ skuPrice: 39, proName: '五常大米' }, { skuPrice: 1, proName: '别的' }])).toEqual({ name: '可用商品', money: 20, useScene: '五常大米', man: '满59可用' })
     expect(displayCoupon('59', [])).toEqual({ name: '可用商品', money: 59, useScene: '', man: '满59可用' })
+    // a link without a usable market price shows no negative face value
+    expect(displayCoupon('abc', [{ skuPrice: 39, proName: '五常大米' }])).toMatchObject({ money: 0, man: '满0可用' })
   })
 })

@@ -30,8 +30,8 @@ export function displayCoupon(marketPrice: unknown, goods: PreOrderGoodsLine[]):
   const market = toFen(marketPrice)
   return {
     name: CARD_NAME,
-    // yuan, as the server's coupons carry them: 20, "满59可用"
-    money: (market - toFen(first?.skuPrice)) / 100,
+    // yuan, as the server's coupons carry them: 20, "满59可用"; never below 0, as the saving
+    money: Math.max(0, market - toFen(first?.skuPrice)) / 100,
     useScene: textOf(first?.proName),
     man: `满${market / 100}可用`,
   }

@@ -120,7 +120,8 @@ export function useLimitedTimeDetailPresenter() {
   }
 
   async function loadDetailAndAddress() {
-    await view.loadDetail()
+    // a link or a scanned code without both codes names no product to ask for
+    if (model.query.proSpu && model.query.proSku) await view.loadDetail()
     model.addressId = await loadDefaultAddressId()
   }
 
