@@ -71,6 +71,14 @@ describe('search page', () => {
     expect($('[data-testid="search-hot"]')?.textContent).toContain('热五常大米')
   })
 
+  it('lists with holes show their words and no empty chip', async () => {
+    api.getUserSearchLog.mockResolvedValue({ code: 200, data: [null, 3, { keyword: 5 }, {}, { keyword: '' }, { keyword: 'B' }] })
+    api.getHotSearch.mockResolvedValue({ code: 200, data: [null, { name: '' }, { name: '红糖' }, 'x'] })
+    await open('/pages/search/search')
+    expect(words()).toEqual(['5', 'B'])
+    expect($$('[data-testid="search-hot"] .word').map((e) => e.textContent?.trim())).toEqual(['热红糖'])
+  })
+
   it('a history tap searches its keyword and moves it to the front; a new keyword goes first', async () => {
     await open('/pages/search/search')
     $$('[data-testid="search-history"] .word')[1].click()

@@ -22,6 +22,13 @@ export function searchUserId(): string | number | null {
   return id === undefined || id === '' ? null : id
 }
 
+/** The texts of a reply's list under `key`; an entry without one would be an empty chip that searches nothing. */
+export function wordsOf(data: unknown, key: 'keyword' | 'name'): string[] {
+  return listOf<Record<string, unknown>>(data)
+    .map((e) => textOf(e[key]))
+    .filter((w) => w !== '')
+}
+
 export function useSearchPresenter() {
   const router = useAppRouter()
   const model = reactive<SearchModel>({ keyword: '', history: [], hotWords: [], shown: HISTORY_FEW, hotVisible: true })
@@ -29,10 +36,10 @@ export function useSearchPresenter() {
 
   onLoad(() => {
     getUserSearchLog(searchUserId())
-      .then((r) => (model.history = listOf<SearchLogEntry>(r.data).map((e) => ({ keyword: textOf(e.keyword) }))))
+      .then((r) => (model.history = wordsOf(r.data, 'keyword').map((keyword) => ({ keyword }))))
       .catch(() => undefined)
     getHotSearch()
-      .then((r) => (model.hotWords = listOf<HotWord>(r.data).map((e) => ({ name: textOf(e.name) }))))
+      .then((r) => (model.hotWords = wordsOf(r.data, 'name').map((name) => ({ name }))))
       .catch(() => undefined)
   })
 

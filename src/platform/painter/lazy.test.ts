@@ -35,4 +35,19 @@ describe('lazyPainterService', () => {
     p.detach()
     await expect(p.exportImage({ fileType: 'jpg', quality: 0.9 })).rejects.toMatchObject({ reason: 'empty' })
   })
+
+  it('a painter whose code did not load draws nothing and fails its export; the next poster loads again', async () => {
+    let loads = 0
+    const svc = lazyPainterService(async () => {
+      loads++
+      if (loads === 1) throw new Error('chunk failed')
+      return fakeService([])
+    })
+    const p = svc.attach(null)
+    p.draw(layout(1))
+    expect(await p.drawn()).toBeNull()
+    await expect(p.exportImage({ fileType: 'jpg', quality: 1 })).rejects.toMatchObject({ reason: 'empty' })
+    expect(await svc.attach(null).exportImage({ fileType: 'jpg', quality: 1 })).toBe('blob:poster')
+    expect(loads).toBe(2)
+  })
 })

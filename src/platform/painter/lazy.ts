@@ -12,12 +12,20 @@ export function lazyPainterService(load: () => Promise<PosterPainterService>): P
       let real: PosterPainter | null = null
       let pending: PosterLayout | null | undefined
       let detached = false
-      const ready = service.then((s) => {
-        if (detached) return null
-        real = s.attach(canvas)
-        if (pending !== undefined) real.draw(pending)
-        return real
-      })
+      const ready = service.then(
+        (s) => {
+          if (detached) return null
+          real = s.attach(canvas)
+          if (pending !== undefined) real.draw(pending)
+          return real
+        },
+        (e) => {
+          // a chunk that did not arrive (offline, a new release) draws nothing here; the next poster asks again
+          console.error('[painter] code not loaded', e)
+          service = null
+          return null
+        },
+      )
       return {
         draw(layout) {
           if (real) real.draw(layout)

@@ -1,4 +1,4 @@
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/router'
 import { getGoodsDetail, getMiniQrCode, type ProductSpu } from '@/api/product'
@@ -34,9 +34,10 @@ export function useSharePresenter() {
   const model = reactive<ShareModel>({ proSpu: '', proSku: '', product: null, pictures: [], selected: [], user: getStoredUser() ?? {}, qrCode: '', settled: false })
   const painter = shallowRef<PosterExporter | null>(null)
 
-  // nothing to draw until one of the two replies is in; each reply draws the poster again
+  // nothing to draw until one of the two replies is in; each reply draws the poster again, and with both
+  // failed the poster still shows the user
   const layout = computed(() => {
-    if (!model.product && !model.qrCode) return null
+    if (!model.product && !model.qrCode && !model.settled) return null
     return sharePosterLayout({
       mainImage: resolveImageUrl(model.product?.proMainImg),
       avatar: resolveImageUrl(model.user.avatar),
@@ -71,6 +72,20 @@ export function useSharePresenter() {
     model.selected = pic.status ? [...model.selected, i] : model.selected.filter((j) => j !== i)
   }
 
+  // one save or share at a time: a second tap while the poster renders would save or send it twice
+  const busy = ref(false)
+  function once(run: () => Promise<unknown>) {
+    return async () => {
+      if (busy.value) return
+      busy.value = true
+      try {
+        await run()
+      } finally {
+        busy.value = false
+      }
+    }
+  }
+
   async function share(scene: 'WXSceneSession' | 'WXSceneTimeline') {
     const path = await renderPoster(painter.value)
     if (!path) return
@@ -93,16 +108,16 @@ export function useSharePresenter() {
     hasSelection: computed(() => model.selected.length > 0),
     // the query's code goes into a file name: only plain characters
     fileName: computed(() => `chenghe-share-${model.proSpu.replace(/[^\w-]/g, '').slice(0, 40) || 'poster'}`),
-    async save() {
+    save: once(async () => {
       if (model.selected.length) {
         const addresses = model.selected.map((i) => resolveImageUrl(model.pictures[i]?.url))
         await saveImagesToAlbum(addresses).catch(() => undefined)
         return
       }
       await savePosterToAlbum(painter.value)
-    },
+    }),
     copyIntro: () => copyToClipboard(intro.value),
-    shareToChat: () => share('WXSceneSession'),
-    shareToMoments: () => share('WXSceneTimeline'),
+    shareToChat: once(() => share('WXSceneSession')),
+    shareToMoments: once(() => share('WXSceneTimeline')),
   }
 }

@@ -69,6 +69,7 @@ describe('share poster page', () => {
   it.each([
     ['the QR call', () => api.getMiniQrCode.mockRejectedValue({ code: 500 }), ['goods/main.png', 'avatar/1.png', ''], 3],
     ['the detail call', () => api.getGoodsDetail.mockRejectedValue({ code: 500 }), ['', 'avatar/1.png', 'qr/abc.png'], 0],
+    ['both calls', () => (api.getGoodsDetail.mockRejectedValue({ code: 500 }), api.getMiniQrCode.mockRejectedValue({ code: 500 })), ['', 'avatar/1.png', ''], 0],
   ])('a failed %s leaves the poster without that part', async (_n, fail, pictures, strip) => {
     fail()
     await open()
@@ -136,5 +137,19 @@ describe('share poster page', () => {
     expect(app.phone.log.saved).toEqual([])
     expect(app.phone.log.shares).toEqual([])
     errors.mockRestore()
+  })
+
+  it.each([
+    ['save-poster', () => app.phone.log.saved.length],
+    ['share-chat', () => app.phone.log.shares.length],
+    ['share-moments', () => app.phone.log.shares.length],
+  ])('a second tap on %s while the poster renders saves or sends it once', async (button, done) => {
+    await open()
+    $(`[data-testid="${button}"]`)!.click()
+    $(`[data-testid="${button}"]`)!.click()
+    $('[data-testid="save-pictures"]')!.click()
+    await flush(20)
+    expect(app.phone.paint.exports).toHaveLength(1)
+    expect(done()).toBe(1)
   })
 })
