@@ -81,9 +81,13 @@ describe('personal info', () => {
     app.unmount()
   })
 
-  it('limits the nickname to ten characters', async () => {
+  it('limits the nickname to ten characters, an emoji counting as one', async () => {
     const { app, nickname } = await open()
-    expect(nickname().maxLength).toBe(10)
+    const input = nickname()
+    input.value = '禾友😀😀😀😀😀😀😀😀多'
+    input.dispatchEvent(new Event('input'))
+    await flush()
+    expect(input.value).toBe('禾友😀😀😀😀😀😀😀😀')
     app.unmount()
   })
 
