@@ -6,6 +6,10 @@ import { listOf, recordOf, textOf } from '@/utils/records'
 import { textList } from '@/utils/textList'
 
 /** What a product detail page shows of its product: the record, the current SKU and the quantity. */
+/** What both product details say and open alike. */
+export const NO_SKU_MSG = '该商品暂无可选规格'
+export const REAL_NAME_PAGE = '/pages/access/vote/name?type=1'
+
 export interface ProductView {
   product: ProductSpu
   sku: ProductSku | null

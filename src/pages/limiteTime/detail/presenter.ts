@@ -4,7 +4,7 @@ import { useAppRouter } from '@/router'
 import { getGoodsDetail, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
 import type { BuyGoodsItem } from '@/api/checkout'
 import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
-import { useProductView } from '@/composables/useProductView'
+import { NO_SKU_MSG, REAL_NAME_PAGE, useProductView } from '@/composables/useProductView'
 import { getStoredUser, hasToken, type StoredUser } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
@@ -14,8 +14,6 @@ import { LIMITED_PROMOTION } from '../components/buyerRule'
 
 export const LIMITED_CONFIRM_PAGE = '/pages/limiteTime/confirm/index'
 export const LIMITED_DETAIL_PATH = '/pages/limiteTime/detail/index'
-export const REAL_NAME_PAGE = '/pages/access/vote/name?type=1'
-export const NO_SKU_MSG = '该商品暂无可选规格'
 
 export interface LimitedDetailQuery {
   proSpu: string

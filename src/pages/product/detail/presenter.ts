@@ -10,13 +10,11 @@ import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
 import { safeDecode, type Query } from '@/utils/query'
 import { listOf, textOf } from '@/utils/records'
-import { useProductView } from '@/composables/useProductView'
+import { NO_SKU_MSG, REAL_NAME_PAGE, useProductView } from '@/composables/useProductView'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
 
-export const NO_SKU_MSG = '该商品暂无可选规格'
 export const CONFIRM_PAGE = '/pages/order/confirm/index'
-export const REAL_NAME_PAGE = '/pages/access/vote/name?type=1'
 export const CART_TAB = '/pages/tabbar/tabbar/index?type=2'
 
 export interface DetailQuery {
