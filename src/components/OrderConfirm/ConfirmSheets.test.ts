@@ -7,7 +7,7 @@ import ConfirmSheets from './ConfirmSheets.vue'
 const ORDER_LINES = ['只有任务达成才可获得', '全额返回哦', '点击确认，加油体验官！']
 const LIMITED_LINES = ['只有任务达成才可获得对应奖励返回哦', '点击确认，加油体验馆！']
 
-function sheets(open: Partial<ConfirmModel>, props: Record<string, unknown>, slots = {}) {
+function sheets(open: Partial<ConfirmModel>, props: { cityLines: string[]; limited?: boolean }, slots = {}) {
   const model = reactive({ ...emptyModel(), ...open }) as ConfirmModel
   const w = mount(ConfirmSheets, { props: { model, ...props }, slots, global: { stubs: { PayModal: true } } })
   return { w, model }
