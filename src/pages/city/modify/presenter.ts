@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { back, onLoad } from '@/router'
 import { recordOf, textOf } from '@/utils/records'
 import { CITY_PROMOTION_CODE, getMySignInfo, updateSignInfo, updateSignMobile, type CitySignInfo } from '@/api/city'
 import { CITY_TAGS, storedOnlineService } from '../components/city'
@@ -127,9 +127,8 @@ export class ModifyService {
 }
 
 export function useModifyPresenter() {
-  const router = useAppRouter()
   const model = reactive(createModifyModel()) as ModifyModel
-  const service = new ModifyService(model, () => void router.navigateBack().catch(() => undefined))
+  const service = new ModifyService(model, () => void back())
   const contact = storedOnlineService()
   onLoad(() => void service.load())
   return { model, service, contact }
