@@ -274,7 +274,7 @@ describe('the invoice preview', () => {
   it('keeps every file: the PDF opens in the document viewer and the picture goes to the album', async () => {
     api.getInvoiceDetail.mockResolvedValue({ code: 200, data: [{ ...record, id: 7002, taxStatus: 20, taxAnnex: 'invoice/a.png,invoice/a.pdf,http://evil.example/x.png' }] })
     app = await mountApp(pages, '/pages/order/detail/index')
-    app.phone.download = async (url) => (url.endsWith('missing.png') ? { statusCode: 404, tempFilePath: '' } : { statusCode: 200, tempFilePath: `tmp/${url.split('/').pop()}` })
+    app.phone.download = async (url) => (url.endsWith('missing.png') ? { statusCode: 404, tempFilePath: '', contentType: 'text/plain' } : { statusCode: 200, tempFilePath: `tmp/${url.split('/').pop()}`, contentType: '' })
     await app.router.navigateTo({ url: '/pages/access/vote/preview?orderNum=CH1&ID=7002' })
     await flush()
     expect(top().querySelectorAll('[data-testid="invoice-file"]')).toHaveLength(2)
@@ -288,7 +288,7 @@ describe('the invoice preview', () => {
   it('a failed download shows nothing, a failed album save "保存失败"', async () => {
     api.getInvoiceDetail.mockResolvedValue({ code: 200, data: [{ id: '7002', taxStatus: 20, taxAnnex: 'invoice/missing.png,invoice/b.jpg' }] })
     app = await mountApp(pages, '/pages/order/detail/index')
-    app.phone.download = async (url) => (url.endsWith('missing.png') ? { statusCode: 404, tempFilePath: '' } : { statusCode: 200, tempFilePath: 'tmp/b.jpg' })
+    app.phone.download = async (url) => (url.endsWith('missing.png') ? { statusCode: 404, tempFilePath: '', contentType: 'text/plain' } : { statusCode: 200, tempFilePath: 'tmp/b.jpg', contentType: 'image/jpeg' })
     app.phone.saveToAlbum = async () => Promise.reject(new Error('denied'))
     await app.router.navigateTo({ url: '/pages/access/vote/preview?orderNum=CH1&ID=7002' })
     await flush()
