@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, newPhonePage, serverState, setFault, signIn, usePhonePage } from './helpers'
+import { addressOf, newPhonePage, scanJpeg, serverState, setFault, signIn, usePhonePage } from './helpers'
 import { seedUsers } from '../server/seed/users'
 
 const phone = usePhonePage()
@@ -62,24 +61,6 @@ describe('search', () => {
     await expect.poll(first).toBe(Math.min(...all))
   })
 })
-
-/** The saved JPEG's size and the text of the QR code found in it, read in the page with jsQR. */
-async function scanJpeg(p: Page, bytes: Buffer) {
-  await p.addScriptTag({ path: join(process.cwd(), 'node_modules/jsqr/dist/jsQR.js') })
-  return p.evaluate(async (b64) => {
-    const img = new Image()
-    img.src = `data:image/jpeg;base64,${b64}`
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.naturalWidth
-    c.height = img.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const data = ctx.getImageData(0, 0, c.width, c.height)
-    const found = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR(data.data, c.width, c.height)
-    return { w: c.width, h: c.height, text: found?.data ?? null }
-  }, bytes.toString('base64'))
-}
 
 /** Taps a button that saves the poster and gives the downloaded file's name and bytes. */
 async function savedPoster(p: Page, button: string) {
