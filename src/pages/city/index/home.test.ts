@@ -90,6 +90,16 @@ describe('the programme home', () => {
     expect(slots[1]).toContain('b.png')
   })
 
+  it('shows no order tag until the first answer, then the programme status of the answer', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    await open(() => new Promise((r) => (answer = r)))
+    expect(q('[data-testid="home-order-status"]')).toBeNull()
+    expect(q('[data-testid="home-order"]')!.textContent).not.toContain('已完成')
+    answer(reply({ goodsList: [] }))
+    await flush()
+    expect(q('[data-testid="home-order-status"]')?.textContent).toBe('打卡中')
+  })
+
   it('shows two avatars and a star in the slots', async () => {
     await open(async () => reply({ goodsList: [] }))
     const slots = [...app.root.querySelectorAll('[data-testid="home-friend-slot"] img')].map((i) => i.getAttribute('src') ?? '')
