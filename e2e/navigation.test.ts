@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, it } from 'vitest'
 import { seeText, signIn, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
