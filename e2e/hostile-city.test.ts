@@ -43,7 +43,7 @@ async function signInAs(userId: number) {
 }
 
 async function pickPictures(names: string[]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tid('task-picture-add').click()])
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('[data-testid="task-pictures"] [data-testid="upload-add"]').click()])
   await chooser.setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
 }
 
@@ -210,8 +210,8 @@ describe('what the officer picked or typed outlives late and failing replies', (
     await seeText(page, '上传打卡截图')
     await pickPictures(['mine.png'])
     await page.waitForTimeout(3500)
-    expect(await tid('task-picture').count()).toBe(1)
-    await expect.poll(() => page.locator('[data-testid="task-picture"] .cover').count(), { timeout: 8000 }).toBe(0)
+    expect(await tid('upload-tile').count()).toBe(1)
+    await expect.poll(() => page.locator('[data-testid="upload-tile"] .state').count(), { timeout: 8000 }).toBe(0)
     await tid('check-in-submit').dblclick()
     await seeText(page, '已提交打卡，等待审核')
     expect(saves).toHaveLength(1)
@@ -226,8 +226,8 @@ describe('what the officer picked or typed outlives late and failing replies', (
     await page.goto(CHECK_IN)
     await seeText(page, '上传打卡截图')
     await pickPictures(['a.png', 'b.png', 'c.png'])
-    await expect.poll(() => page.locator('[data-testid="task-picture"].done').count(), { timeout: 10000 }).toBe(2)
-    expect(await page.locator('[data-testid="task-picture"].failed').count()).toBe(1)
+    await expect.poll(() => page.locator('[data-testid="upload-tile"].done').count(), { timeout: 10000 }).toBe(2)
+    expect(await page.locator('[data-testid="upload-tile"].failed').count()).toBe(1)
     await tid('check-in-submit').click()
     await seeText(page, '已提交打卡，等待审核')
     expect(saves).toHaveLength(1)
@@ -241,11 +241,11 @@ describe('what the officer picked or typed outlives late and failing replies', (
     await page.goto(CHECK_IN)
     await seeText(page, '上传打卡截图')
     await pickPictures(['a.png'])
-    await expect.poll(() => page.locator('[data-testid="task-picture"].done').count(), { timeout: 8000 }).toBe(1)
+    await expect.poll(() => page.locator('[data-testid="upload-tile"].done').count(), { timeout: 8000 }).toBe(1)
     await tid('check-in-submit').click()
     await page.waitForTimeout(800)
     expect(await page.getByText('已提交打卡，等待审核').count()).toBe(0)
-    expect(await tid('task-picture').count()).toBe(1)
+    expect(await tid('upload-tile').count()).toBe(1)
     await tid('check-in-submit').click()
     await seeText(page, '已提交打卡，等待审核')
     const state = (await serverState('city')) as Record<string, { records: Array<{ filePaths: unknown[] }> }>

@@ -155,7 +155,8 @@ describe('submitting with the upload queue', () => {
     await sent
     expect(api.save).toHaveBeenCalledTimes(1)
     expect(api.save.mock.calls[0][0]).toMatchObject({ id: 'R1', filePaths: ['https://img/old.png', 'https://img/1.png', 'https://img/3.png'] })
-    expect(queue.entries.value.map((e) => e.status)).toEqual(['done', 'done', 'failed', 'done'])
+    // the sent pictures are the saved check-in's now; the failed one is still there to remove
+    expect(queue.entries.value.map((e) => [e.status, e.stored])).toEqual([['done', true], ['done', true], ['done', true], ['failed', false]])
   })
 
   it('without an uploaded picture says "请上传图片" and sends nothing', async () => {

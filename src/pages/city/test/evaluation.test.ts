@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
-import { ANSWER_KEYS, answerError, createEvaluationModel, EvaluationService, flagText, LENGTH_MSG, parseAnswers, REQUIRED_MSG } from './presenter'
+import { ANSWER_KEYS, answerError, createEvaluationModel, EvaluationService, flagText, LENGTH_MSG, parseAnswers, PASSED_TOAST_MS, REQUIRED_MSG } from './presenter'
 
 const api = vi.hoisted(() => ({ detail: vi.fn(), save: vi.fn() }))
 vi.mock('@/api/city', () => ({ getEvaluateDetail: (r: unknown) => api.detail(r), addPromotionTaskInfo: (b: unknown) => api.save(b) }))
@@ -72,13 +72,23 @@ describe('the evaluation', () => {
     expect(api.save).not.toHaveBeenCalled()
   })
 
-  it('with every answer valid but no picture: "校验通过", then "请上传图片", nothing sent', async () => {
-    api.detail.mockResolvedValue({ code: 0, data: null })
-    await service.load(QUERY)
-    fillAll()
-    await service.submit()
-    expect(toasts()).toEqual(['校验通过', '请上传图片'])
-    expect(api.save).not.toHaveBeenCalled()
+  it('with every answer valid but no picture: "校验通过", and only once it has been read "请上传图片", nothing sent', async () => {
+    vi.useFakeTimers()
+    try {
+      api.detail.mockResolvedValue({ code: 0, data: null })
+      await service.load(QUERY)
+      fillAll()
+      const done = service.submit()
+      await vi.advanceTimersByTimeAsync(PASSED_TOAST_MS - 1)
+      expect(toasts()).toEqual(['校验通过'])
+      expect(phone.log.toasts[0].duration).toBe(PASSED_TOAST_MS)
+      await vi.advanceTimersByTimeAsync(1)
+      await done
+      expect(toasts()).toEqual(['校验通过', '请上传图片'])
+      expect(api.save).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a failing answer stops with "请填写完整评测信息" and marks its question', async () => {
