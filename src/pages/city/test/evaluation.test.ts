@@ -127,3 +127,25 @@ describe('the evaluation', () => {
     expect(back).not.toHaveBeenCalled()
   })
 })
+
+describe('an evaluation record that arrives after the officer picked pictures', () => {
+  const stored = [{ url: 'https://img/s1.png' }, { url: 'https://img/s2.png' }]
+
+  it.each([
+    { flag: '1', urls: ['https://img/s1.png', 'https://img/s2.png', 'https://img/new.png'], readOnly: false },
+    { flag: '3', urls: ['https://img/s1.png', 'https://img/s2.png', 'https://img/new.png'], readOnly: false },
+    { flag: '2', urls: ['https://img/s1.png', 'https://img/s2.png'], readOnly: true },
+    { flag: '4', urls: ['https://img/s1.png', 'https://img/s2.png'], readOnly: true },
+  ])('flag $flag: stored pictures first, picks kept only while it is open', async ({ flag, urls, readOnly }) => {
+    let answer!: (v: unknown) => void
+    api.detail.mockReturnValue(new Promise((r) => (answer = r)))
+    const loaded = service.load(QUERY)
+    service.model.answers.problem = good
+    await queue.add([{ path: 'blob:1', name: '1.png', size: 1, type: 'image/png' }])
+    answer({ code: 0, data: { id: 9, approveFlag: flag, resultValue: JSON.stringify({ problem: '服务器上的答案' }), filePaths: stored } })
+    await loaded
+    expect(queue.urls.value).toEqual(urls)
+    expect(service.model.readOnly).toBe(readOnly)
+    expect(service.model.answers.problem).toBe(readOnly ? '服务器上的答案' : good)
+  })
+})

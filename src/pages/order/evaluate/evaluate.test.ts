@@ -135,6 +135,17 @@ describe('write a review', () => {
     await pick([file('c', 3)])
     expect(qa('[data-testid="upload-tile"]')).toHaveLength(3)
     expect(toasts().filter((t) => t === '上传成功')).toHaveLength(3)
+    // the failed one was said, once, after its indicator was gone
+    expect(toasts().filter((t) => t === '上传失败')).toHaveLength(1)
+    expect(app.phone.log.loading).toBe(false)
+  })
+
+  it('a pick of more than the room left keeps the first ones and says "最多N张"', async () => {
+    await open()
+    await pick([1, 2, 3, 4].map((n) => file(`p${n}`, n)))
+    await pick([5, 6, 7, 8].map((n) => file(`p${n}`, n)))
+    expect(qa('[data-testid="upload-tile"] .media').map((i) => i.getAttribute('src')?.split('/').pop())).toEqual(['p1.png', 'p2.png', 'p3.png', 'p4.png', 'p5.png', 'p6.png'])
+    expect(toasts()).toContain('最多2张')
   })
 
   it('"发布" waits for every upload of the pick', async () => {
