@@ -269,3 +269,24 @@ describe('what the officer picked or typed outlives late and failing replies', (
     expect(errors).toEqual([])
   })
 })
+
+describe('the check-in pictures on a 375 px phone', () => {
+  it('seven picked at once keep six with "最多6张", four tiles sharing the first row inside the card', async () => {
+    await signInAs(OFFICER)
+    await page.goto(CHECK_IN)
+    await seeText(page, '上传打卡截图')
+    await pickPictures(['1.png', '2.png', '3.png', '4.png', '5.png', '6.png', '7.png'])
+    // the add tile's own "最多6张" is gone with the sixth picture: this one is the toast
+    await expect.poll(() => page.locator('.van-toast:visible').filter({ hasText: '最多6张' }).count()).toBe(1)
+    expect(await tid('upload-tile').count()).toBe(6)
+    expect(await page.locator('[data-testid="task-pictures"] [data-testid="upload-add"]').count()).toBe(0)
+    const card = (await tid('check-in-section').boundingBox())!
+    const boxes = await tid('upload-tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))
+    expect(new Set(boxes.slice(0, 4).map((b) => Math.round(b.top))).size).toBe(1)
+    expect(boxes[4].top).toBeGreaterThan(boxes[0].top)
+    for (const b of boxes) expect(b.right).toBeLessThanOrEqual(card.x + card.width)
+    // the row is filled: what is left after the fourth tile is no wider than one gap
+    expect(card.x + card.width - boxes[3].right).toBeLessThan(20)
+    expect(errors).toEqual([])
+  })
+})

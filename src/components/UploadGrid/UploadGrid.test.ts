@@ -112,9 +112,9 @@ describe('UploadGrid', () => {
   })
 
   it.each([
-    { name: 'fixed columns share the row, a tile at most its size', props: { columns: 4, tileSize: '154rpx' }, style: { display: 'grid', 'grid-template-columns': 'repeat(4, minmax(0, 154rpx))' } },
+    { name: 'fixed columns share the row, a tile at most its size', props: { columns: 4, tileSize: 154 }, style: { display: 'grid', 'grid-template-columns': 'repeat(4, minmax(0, calc(var(--rpx) * 154)))' } },
     { name: 'fixed columns without a size fill the row', props: { columns: 4 }, style: { display: 'grid', 'grid-template-columns': 'repeat(4, minmax(0, 1fr))' } },
-    { name: 'without columns tiles of their size wrap', props: { tileSize: '160rpx' }, style: { display: 'flex', '--upload-tile': '160rpx' } },
+    { name: 'without columns tiles of their size wrap', props: { tileSize: 160 }, style: { display: 'flex', '--upload-tile': 'calc(var(--rpx) * 160)' } },
   ])('$name', ({ props, style }) => {
     const queue: UploadQueue = useUploadQueue({ limit: 6 })
     const el = mount(UploadGrid, { props: { queue, ...props } }).element as HTMLElement

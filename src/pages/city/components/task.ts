@@ -52,6 +52,9 @@ export function saveBody(record: PromotionTaskRecord, urls: string[]): Record<st
   return { ...record, filePaths: [...urls], taskDate: record.taskDate, conditionCode: record.conditionCode, taskCode: record.taskCode, promotionCode: record.promotionCode }
 }
 
+/** The upload grid as both task pages draw it. */
+export const taskGrid = { tileSize: 154, tap: 'preview', addImage: iconCamera, addText: '上传照片', addNote: '最多6张' } as const
+
 /** The task pages' picker: pictures only, several at once, from the album or the camera. */
 export function pickTaskPictures(queue: UploadQueue): Promise<void> {
   return queue.pick((count) => platform.chooseImage({ count, sourceType: ['album', 'camera'], accept: 'image' }))
