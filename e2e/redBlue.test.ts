@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, serverState, signIn, usePhonePage } from './helpers'
+import { readFileSync } from 'node:fs'
+import { addressOf, scanJpeg, serverState, setFault, signIn, usePhonePage } from './helpers'
+import { seedUsers } from '../server/seed/users'
 
 const phone = usePhonePage()
 let page: Page
@@ -85,6 +87,25 @@ describe('the invitation poster', () => {
     await page.getByText('保存成功').waitFor()
     await expect.poll(() => poster.isVisible()).toBe(false)
   })
+
+  it('an officer with a 20-character nickname still gets a code that scans to the draw', async () => {
+    await signIn(page)
+    await page.evaluate(() => {
+      const u = JSON.parse(localStorage.getItem('userInfo') ?? '{}')
+      localStorage.setItem('userInfo', JSON.stringify({ ...u, nickName: '澄禾优品的第一位城市体验官禾友小青来了呀' }))
+    })
+    await setFault({ path: '/admin/front/user/info', body: { code: 200, data: { cityExperienceFlag: 1 } } })
+    await page.goto('/pages/redBlue/index/index')
+    await draw(page).getByTestId('rb-poster').click()
+    const poster = page.getByTestId('adv')
+    await poster.locator('canvas[data-painted="true"]').waitFor()
+    const downloading = page.waitForEvent('download')
+    await poster.getByRole('button', { name: '保存海报到相册' }).click()
+    const bytes = readFileSync(await (await downloading).path())
+    const link = new URL((await scanJpeg(page, bytes)).text ?? 'about:none')
+    expect(link.pathname).toBe('/pages/redBlue/index/index')
+    expect(link.searchParams.get('scene')).toBe(`${seedUsers.user.userId}@RB2026001`)
+  })
 })
 
 describe('the activity centre', () => {
@@ -104,5 +125,23 @@ describe('the activity centre', () => {
     await page.waitForURL(/\/pages\/order\/confirm\/index\?buyType=1&promotionType=1&promotionId=7001$/)
     // the server prices the flash sale: 45.90 and 10.00 freight
     await expect.poll(() => page.locator('[data-page="/pages/order/confirm/index"]').getByTestId('confirm-total').textContent()).toBe('￥55.90')
+  })
+
+  it('keeps "活动规则" in view below the bar while the detail scrolls, and it still opens the rules', async () => {
+    await page.setViewportSize({ width: 375, height: 812 })
+    await signIn(page)
+    await page.goto('/pages/tabbar/activityInfo/index?id=7001')
+    const info = page.locator('[data-page="/pages/tabbar/activityInfo/index"]')
+    const tab = info.getByTestId('activity-rules-tab')
+    await info.getByTestId('waterfall-item').first().waitFor()
+    const bar = (await info.locator('.nav-bar').boundingBox())!
+    const before = (await tab.boundingBox())!
+    expect(before.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+    await info.locator('.page-scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    // scrolled further than the tab stands below the bar
+    await expect.poll(() => info.locator('.page-scroll').evaluate((e) => e.scrollTop)).toBeGreaterThan(before.y - bar.y - bar.height)
+    expect((await tab.boundingBox())!.y).toBe(before.y)
+    await tab.click()
+    await page.getByRole('button', { name: '确认' }).waitFor()
   })
 })

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, type StandinContext } from '../core'
 import { findSku, findSpu, productView, resetCatalog, resetComments, selectedComments, done } from '../lib/catalog'
-import { storeQrPicture } from '../lib/qr'
+import { appLink, storeQrPicture } from '../lib/qr'
 
 /** Product keys of shared codes: the SPU and SKU joined by "_". */
 function parseProInfo(text: string): { proSpu: string; proSku: string } | undefined {
@@ -23,8 +23,12 @@ export default function product(app: FastifyInstance, ctx: StandinContext) {
     if (!spu) return fail('商品不存在或已下架')
     const user = ctx.auth.optionalUser(req)
     const view = productView(spu, selectedComments(ctx.db, spu.proSpu, user?.userId))
-    // the limited-time detail sells the linked SKU alone
-    if (b.singleSku === true) view.specValueList = view.specValueList.filter((s) => s.proSku === b.proSku)
+    // the limited-time detail sells the linked SKU alone, so the product's lowest prices are that SKU's
+    if (b.singleSku === true) {
+      view.specValueList = view.specValueList.filter((s) => s.proSku === b.proSku)
+      const only = view.specValueList[0]
+      if (only) Object.assign(view, { minPrice: only.skuPrice, minMarketPrice: only.marketPrice })
+    }
     return done(view)
   })
 
@@ -37,8 +41,9 @@ export default function product(app: FastifyInstance, ctx: StandinContext) {
     return done(key)
   })
 
-  // the share poster's code: a real QR picture of the scene "<inviter>@<proSpu>_<proSku>", the inviter
-  // being whoever the token names, never a value of the body
+  // the share poster's code: a real QR picture of the product page's link (the ordinary layout, type 1)
+  // with the scene "<inviter>@<proSpu>_<proSku>", the inviter being whoever the token names, never a
+  // value of the body
   app.post('/admin/sys-file/miniQrCode', async (req) => {
     const b = bodyOf(req)
     const spu = findSpu(ctx.db, b.proSpu)
@@ -46,7 +51,7 @@ export default function product(app: FastifyInstance, ctx: StandinContext) {
     const proSku = typeof b.proSku === 'string' && b.proSku ? b.proSku : '0'
     if (proSku !== '0' && !findSku(ctx.db, spu.proSpu, proSku)) return fail('商品不存在或已下架')
     const inviter = ctx.auth.optionalUser(req)?.userId ?? ''
-    return ok(await storeQrPicture(ctx, `${inviter}@${spu.proSpu}_${proSku}`))
+    return ok(await storeQrPicture(ctx, appLink(req, '/pages/product/detail/index', { type: 1, scene: `${inviter}@${spu.proSpu}_${proSku}` })))
   })
 
   ctx.testState('products', () => ctx.db.products)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { priceText } from './price'
+import { moneySizeClass, priceText } from './price'
 
 describe('priceText', () => {
   it.each([
@@ -14,5 +14,18 @@ describe('priceText', () => {
     [{}, '-'],
   ])('%j shows "%s"', (v, shown) => {
     expect(priceText(v)).toBe(shown)
+  })
+})
+
+describe('moneySizeClass', () => {
+  it.each([
+    ['-', ''],
+    ['99.00', ''],
+    ['100.00', 'money-6'],
+    ['1000.00', 'money-7'],
+    ['10000.00', 'money-8'],
+    ['1000000.00', 'money-8'],
+  ])('"%s" is drawn with "%s"', (text, cls) => {
+    expect(moneySizeClass(text)).toBe(cls)
   })
 })
