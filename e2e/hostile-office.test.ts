@@ -109,9 +109,9 @@ describe('back-office pages under a misbehaving server', () => {
   })
 
   it.each([
-    ['/admin/front/ycAccount/page', '/pages/distribution/adminAccountDZ/index', '加载失败，上拉重试'],
-    ['/admin/front/yc/todaySaleList', '/pages/distribution/sell/index', '加载失败，上拉重试'],
-    ['/admin/front/ycAccount/orderDetail', '/pages/distribution/info/index?id=3008', '加载失败，上拉重试'],
+    ['/admin/front/ycAccount/page', '/pages/distribution/adminAccountDZ/index', '加载失败，点击重试'],
+    ['/admin/front/yc/todaySaleList', '/pages/distribution/sell/index', '加载失败，点击重试'],
+    ['/admin/front/ycAccount/orderDetail', '/pages/distribution/info/index?id=3008', '加载失败，点击重试'],
     ['/admin/front/yc/getSaleAmount', '/pages/distribution/bonus/index', '数据截止时间：-'],
     ['/admin/front/yc/getSubUserList', '/pages/distribution/adminAccount/index', '暂无子账号'],
   ])('%s failing with an HTML page ends its loading and shows no figures', async (path, address, seen) => {
