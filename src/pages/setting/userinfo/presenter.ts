@@ -7,6 +7,7 @@ import type { RegionResult } from '@/components/RegionPicker/presenter'
 import { uploadPicture } from '@/utils/upload'
 import { recordOf, textOf } from '@/utils/records'
 import { columnsToDay, pickerBounds, pickerColumns } from '@/utils/dateBounds'
+import { saveUser } from '@/store/session'
 
 export const NICKNAME_MAX = 10
 
@@ -111,8 +112,7 @@ export class UserInfoService {
       const updated = res?.data
       // a reply without the record keeps the stored user rather than signing the header out
       if (updated && typeof updated === 'object' && !Array.isArray(updated)) {
-        platform.storage.remove('userInfo')
-        platform.storage.set('userInfo', updated)
+        saveUser(updated as Record<string, unknown>)
       }
     } catch {
       // the request layer has told the user; the form keeps what was typed
