@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, queryOf, type StandinContext } from '../core'
-import { charLength } from '../lib/text'
 import { seedAddresses } from '../seed/addresses'
 import { addressView, addressesOf, defaultAddressOf, findAddressOf, text, type AddressRecord } from '../lib/addresses'
 import { seedAreas } from '../seed/areas'
+import { charLength, pageArgs, pageSlice } from '../lib/read'
 
 const MOBILE = /^(?:(?:\+|00)86)?1(?:3\d|4[5-79]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[1589])\d{8}$/
 
@@ -32,16 +32,13 @@ export default function address(app: FastifyInstance, ctx: StandinContext) {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
     const b = bodyOf(req)
-    const pageNo = Number(b.pageNo ?? 1)
-    const pageSize = Number(b.pageSize ?? 10)
-    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
-      return fail('分页参数有误')
-    }
+    const page = pageArgs(b)
+    if (typeof page === 'string') return fail('分页参数有误')
     // the default first, then the newest
     const all = addressesOf(ctx.db, u.userId)
       .slice()
       .sort((a, b) => (a.defaultFlag === b.defaultFlag ? Number(b.id) - Number(a.id) : a.defaultFlag === '1' ? -1 : 1))
-    return ok(all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(addressView))
+    return ok(pageSlice(all, page).map(addressView))
   })
 
   app.get('/admin/front/address/detail', async (req, reply) => {

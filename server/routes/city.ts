@@ -5,7 +5,6 @@ import { done, findSku, findSpu } from '../lib/catalog'
 import { orderView } from '../lib/orders'
 import { setCampaignOrderRule, setCampaignRule, setRecordCouponClaim } from '../lib/campaigns'
 import { issueSmsCode, MOBILE, takeSmsCode } from '../lib/sms'
-import { charLength } from '../lib/text'
 import {
   CITY_PROGRAMME_CODE,
   CITY_TAGS,
@@ -17,6 +16,7 @@ import {
   type CityTaskRecord,
   type CityUserState,
 } from '../seed/city'
+import { charLength, pageArgs, pageSlice } from '../lib/read'
 
 declare module '../core' {
   interface Db {
@@ -464,12 +464,11 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
     const o = officer(req, reply)
     if (!o) return reply
     const b = bodyOf(req)
-    const pageNo = Number(b.pageNo ?? 1)
-    const pageSize = Number(b.pageSize ?? 10)
-    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return fail('分页参数有误')
+    const page = pageArgs(b)
+    if (typeof page === 'string') return fail('分页参数有误')
     const name = text(b.realName)
     const found = o.state.friends.filter((f) => !name || f.realName.includes(name))
-    const records = found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ userId: _u, ...f }) => ({ ...f, avatar: imageAddress(req, f.avatar) }))
+    const records = pageSlice(found, page).map(({ userId: _u, ...f }) => ({ ...f, avatar: imageAddress(req, f.avatar) }))
     return done({ records, total: found.length })
   })
 

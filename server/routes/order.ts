@@ -14,6 +14,7 @@ import {
 } from '../lib/orders'
 import { SEED_TRACK, seedAfterSales, seedOrders } from '../seed/orders'
 import { findAddressOf } from '../lib/addresses'
+import { PAGE_FIELD_MSG, pageArgs, pageOf } from '../lib/read'
 
 const ORDER = '/admin/front/order'
 const LIST_FILTERS = new Set([10, 20, 30, 40, REFUND_TAB])
@@ -34,10 +35,8 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).tri
 
 /** The list body, or the message that says what is wrong with it. */
 export function parseListQuery(b: Record<string, unknown>): ListQuery | string {
-  const pageNo = b.pageNo === undefined ? 1 : Number(b.pageNo)
-  const pageSize = b.pageSize === undefined ? 10 : Number(b.pageSize)
-  if (!Number.isInteger(pageNo) || pageNo < 1) return '页码有误'
-  if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return '每页条数有误'
+  const page = pageArgs(b)
+  if (typeof page === 'string') return PAGE_FIELD_MSG[page]
   const startDate = text(b.startDate)
   const endDate = text(b.endDate)
   if ((startDate && !DATE.test(startDate)) || (endDate && !DATE.test(endDate))) return '日期格式有误'
@@ -47,7 +46,7 @@ export function parseListQuery(b: Record<string, unknown>): ListQuery | string {
     orderStatus = Number(b.orderStatus)
     if (!LIST_FILTERS.has(orderStatus)) return '订单状态有误'
   }
-  return { pageNo, pageSize, keyWord: text(b.keyWord), startDate, endDate, orderStatus }
+  return { ...page, keyWord: text(b.keyWord), startDate, endDate, orderStatus }
 }
 
 function inRange(time: string, q: ListQuery): boolean {
@@ -59,10 +58,6 @@ function matchesWord(o: { orderNum: string; goodsList: Array<{ proName: string }
   return !word || o.orderNum.includes(word) || o.goodsList.some((g) => g.proName.includes(word))
 }
 
-function page<T>(all: T[], q: ListQuery) {
-  const start = (q.pageNo - 1) * q.pageSize
-  return { records: all.slice(start, start + q.pageSize), total: all.length, size: q.pageSize, current: q.pageNo, pages: Math.ceil(all.length / q.pageSize) }
-}
 
 const newestFirst = (a: { createTime: string }, b: { createTime: string }) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0)
 
@@ -93,14 +88,14 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
       const recs = afterSalesOf(ctx.db, user.userId)
         .filter((a) => inRange(a.createTime, q) && (matchesWord(a, q.keyWord) || a.afterSalesCode.includes(q.keyWord)))
         .sort(newestFirst)
-      const p = page(recs, q)
+      const p = pageOf(recs, q)
       return ok({ ...p, records: p.records.map(afterSaleView) })
     }
     const recs = ctx.db.orders
       .filter((o) => o.userId === user.userId && (q.orderStatus === undefined || o.orderStatus === q.orderStatus))
       .filter((o) => inRange(o.createTime, q) && matchesWord(o, q.keyWord))
       .sort(newestFirst)
-    const p = page(recs, q)
+    const p = pageOf(recs, q)
     return ok({ ...p, records: p.records.map(orderView) })
   })
 
