@@ -16,6 +16,7 @@ import { campaignPlaced, campaignPricing, freightWaived } from '../lib/campaigns
 import { createOrder, type OrderType } from '../lib/orders'
 import { seedBeanLedger, type SeedBeanEntry } from '../seed/beans'
 import { defaultAddressOf, findAddressOf, type AddressRecord } from '../lib/addresses'
+import { fieldText } from '../lib/read'
 
 declare module '../core' {
   interface Db {
@@ -92,7 +93,6 @@ function priced(ctx: StandinContext, user: UserRecord, reply: FastifyReply, good
   return { ...p, freightFen: freightWaived(p.lines) ? 0 : freightFenOf(p.goodsFen) }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 export default function checkout(app: FastifyInstance, ctx: StandinContext) {
   ctx.onReset((db: Db) => {
@@ -139,7 +139,7 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
     if (!ids || ids.length > 1) return fail('优惠券参数有误')
     const coupon = ids.length ? findUserCoupon(ctx.db, u.userId, ids[0]) : undefined
     if (ids.length && (!coupon || !couponApplies(ctx.db, coupon, p.lines))) return fail('优惠券不可用')
-    if (coupon && text(b.couponCode) && text(b.couponCode) !== coupon.couponCode) return fail('优惠券不可用')
+    if (coupon && fieldText(b.couponCode) && fieldText(b.couponCode) !== coupon.couponCode) return fail('优惠券不可用')
 
     const beans = b.integral === undefined || b.integral === null || b.integral === '' ? 0 : Number(b.integral)
     const s = settle(p.goodsFen, coupon ? couponDeductionFen(ctx.db, coupon, p.goodsFen) : 0, beans, u.userIntegral, p.freightFen)

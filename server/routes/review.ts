@@ -4,14 +4,13 @@ import { bodyOf, fail, type StandinContext } from '../core'
 import { commentView, done, findSku, findSpu } from '../lib/catalog'
 import { findOrderOf } from '../lib/orders'
 import { seedUsers } from '../seed/users'
-import { pageArgs, pageSlice } from '../lib/read'
+import { fieldText, pageArgs, pageSlice } from '../lib/read'
 
 const REVIEW_MAX = 500
 const MAX_PICTURES = 6
 /** a goods line of a received order still waiting for its review */
 const NOT_REVIEWED = 2
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** "/admin/front/goodsComment/": the goods waiting for a review, the user's own reviews, and writing one. */
 export default function review(app: FastifyInstance, ctx: StandinContext) {
@@ -64,14 +63,14 @@ export default function review(app: FastifyInstance, ctx: StandinContext) {
     const user = ctx.auth.requireUser(req, reply)
     if (!user) return reply
     const b = bodyOf(req)
-    const order = findOrderOf(ctx.db, user.userId, text(b.orderNum).trim())
+    const order = findOrderOf(ctx.db, user.userId, fieldText(b.orderNum).trim())
     if (!order) return fail('订单不存在')
     if (order.orderStatus !== 40) return fail('订单暂不能评价')
     const entry = Array.isArray(b.list) && b.list.length === 1 ? (b.list[0] as Record<string, unknown> | null) : null
     if (!entry || typeof entry !== 'object') return fail('评价商品有误')
-    const line = order.goodsList.find((g) => g.proSpu === text(entry.proSpu) && g.proSku === text(entry.proSku) && g.replyStatus === NOT_REVIEWED)
+    const line = order.goodsList.find((g) => g.proSpu === fieldText(entry.proSpu) && g.proSku === fieldText(entry.proSku) && g.replyStatus === NOT_REVIEWED)
     if (!line) return fail('该商品已评价或不可评价')
-    const comment = text(entry.comment)
+    const comment = fieldText(entry.comment)
     if (!comment) return fail('请输入评价内容')
     if ([...comment].length > REVIEW_MAX) return fail('评价内容不能超过500字')
     const images = Array.isArray(entry.images) ? entry.images : []
