@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { textOf } from '@/utils/records'
-import { SESSION_KEYS } from '@/utils/request'
+import { SESSION_KEYS, storedToken } from '@/utils/request'
 
 /** The signed-in user as login stores it; only the fields the app reads are typed. */
 export interface StoredUser {
@@ -14,10 +14,7 @@ export interface StoredUser {
 const INVITER_KEY = 'inviterId'
 const USER_KEY = 'userInfo'
 
-export function getToken(): string {
-  const t = platform.storage.get<unknown>('token')
-  return typeof t === 'string' ? t : ''
-}
+export const getToken = storedToken
 
 export function hasToken(): boolean {
   return getToken() !== ''

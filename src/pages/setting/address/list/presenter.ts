@@ -4,7 +4,7 @@ import { buildLink } from '@/utils/link'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePagingList } from '@/composables/usePagingList'
 import { ADDRESS_PAGE_SIZE, getAddressList, type Address } from '@/api/address'
-import { appEventListener, appEvents, type AppEventMap } from '@/utils/appEvents'
+import { appEventListener, appEvents, type AppEventMap } from '@/composables/appEvents'
 import { ADDRESS_EDIT_PAGE } from '../components/address'
 import { textOf } from '@/utils/records'
 
