@@ -3,7 +3,6 @@ import { platform } from '@/platform'
 import { useAppRouter, onLoad, onUnload } from '@/router'
 import { buildLink } from '@/utils/link'
 import { getMyNoticeCount } from '@/utils/request'
-import { refUserInfo } from '@/app/launch'
 import { recordOf, textOf } from '@/utils/records'
 import {
   sendSms,
@@ -13,6 +12,7 @@ import {
   wechatBind,
   appleBind,
   oneTapLogin,
+  refUserInfo,
   type LoginResult,
   type LoginSourceType,
   type OutsideAccount,
