@@ -1,21 +1,24 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, type StandinContext } from '../core'
-import { countsInBalance, seedIntegralConfig } from '../seed/beans'
+import { countsInBalance, seedBeanLedger, seedIntegralConfig, type SeedBeanEntry } from '../seed/beans'
 import { pageArgs, pageSlice } from '../lib/read'
 
 declare module '../core' {
   interface Db {
     integralConfig: typeof seedIntegralConfig
+    /** every user's bean lines; the order module writes the lines of payments and refunds */
+    beanLedger: SeedBeanEntry[]
   }
 }
 
 /**
- * "/admin/front/userIntegral/": the caller's bean balance and ledger (the ledger itself is kept by the
- * order module, which writes to it); and the bean rules of "/admin/front/index/integralConfig".
+ * "/admin/front/userIntegral/": the caller's bean balance and ledger; and the bean rules of
+ * "/admin/front/index/integralConfig".
  */
 export default function beans(app: FastifyInstance, ctx: StandinContext) {
   ctx.onReset((db) => {
     db.integralConfig = structuredClone(seedIntegralConfig)
+    db.beanLedger = structuredClone(seedBeanLedger)
   })
 
   const linesOf = (userId: number) => ctx.db.beanLedger.filter((e) => e.userId === userId)

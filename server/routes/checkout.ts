@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { bodyOf, fail, type Db, type StandinContext, type UserRecord } from '../core'
+import { bodyOf, fail, type StandinContext, type UserRecord } from '../core'
 import {
   couponApplies,
   couponDeductionFen,
@@ -14,15 +14,8 @@ import {
 } from '../lib/catalog'
 import { campaignPlaced, campaignPricing, freightWaived } from '../lib/campaigns'
 import { createOrder, type OrderType } from '../lib/orders'
-import { seedBeanLedger, type SeedBeanEntry } from '../seed/beans'
 import { defaultAddressOf, findAddressOf, type AddressRecord } from '../lib/addresses'
 import { fieldText } from '../lib/read'
-
-declare module '../core' {
-  interface Db {
-    beanLedger: SeedBeanEntry[]
-  }
-}
 
 /** The order endpoints answer success with code 0, as the confirm pages test for it. */
 function done<T>(data: T) {
@@ -95,10 +88,6 @@ function priced(ctx: StandinContext, user: UserRecord, reply: FastifyReply, good
 
 
 export default function checkout(app: FastifyInstance, ctx: StandinContext) {
-  ctx.onReset((db: Db) => {
-    db.beanLedger = structuredClone(seedBeanLedger)
-  })
-
   app.post('/admin/front/order/toPlaceOrder', async (req, reply) => {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
