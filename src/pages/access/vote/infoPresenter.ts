@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { useAppRouter } from '@/router'
 import { getInvoiceDetail, quashInvoice, type InvoiceRecord } from '@/api/invoice'
 import { listOf, textOf } from '@/utils/records'
-import { invoiceActions } from './invoiceStatus'
+import { invoiceActions } from './components/invoiceStatus'
 
 export function useInvoiceInfoPresenter() {
   const router = useAppRouter()
