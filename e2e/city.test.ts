@@ -148,3 +148,75 @@ describe('bad input', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   })
 })
+
+describe('the officer\'s pages at 375 px', () => {
+  const ok = (data: unknown) => ({ code: 0, msg: 'success', data })
+  const box = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!
+
+  beforeEach(async () => {
+    await page.setViewportSize({ width: 375, height: 812 })
+    await signIn(page, 'bench')
+  })
+
+  it('an exclusive coupon of a long amount stays inside its money column, smaller', async () => {
+    const coupon = (money: unknown, name: string) => ({ id: 1, recordId: name, status: 1, money, name, useScene: '全场通用', condition: '满5000元可用', effectiveTime: '长期' })
+    await setFault({ path: '/admin/front/promotionCouponRecord/list', body: ok([coupon(10, '十元券'), coupon(100, '百元券'), coupon(1000, '千元券'), coupon(10000, '万元券'), coupon(null, '无面额券')]) })
+    await page.goto('/pages/city/certificate/index')
+    const cards = tid(page, 'city-coupon')
+    await expect.poll(() => cards.count()).toBe(5)
+    const sizes: number[] = []
+    for (let i = 0; i < 5; i++) {
+      const money = cards.nth(i).getByTestId('city-coupon-money')
+      const amount = money.locator('.amount')
+      const [column, text, body] = await Promise.all([box(money), amount.evaluate((e) => e.getBoundingClientRect().right), box(cards.nth(i).locator('.body'))])
+      expect(await money.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true)
+      expect(text).toBeLessThanOrEqual(Math.min(column.x + column.width, body.x))
+      sizes.push(await amount.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize)))
+    }
+    expect(sizes[3]).toBeLessThan(sizes[2])
+    expect(sizes[2]).toBeLessThan(sizes[1])
+    expect(sizes[1]).toBeLessThan(sizes[0])
+    expect(await cards.nth(4).getByTestId('city-coupon-money').textContent()).toBe('￥-')
+  })
+
+  it('a task of three-digit counts keeps its text on one line, the bar beside it', async () => {
+    const task = (taskName: string, done: number, value: number) => ({ taskName, promotionCode: 'TY1', taskCode: taskName, conditons: [{ conditionDone: done, conditionValue: value, conditionRate: 80 }] })
+    await setFault({
+      path: '/admin/front/promotion/rate/getCurrentPromotion',
+      body: ok({ promotionDay: 5, returnList: [task('打卡任务', 100, 120), task('测评任务', 1, 1)], promotionUserOrder: { id: 'U1', promotionStatus: '3' }, shopOrder: { goodsList: [], logistics: null } }),
+    })
+    await page.goto('/pages/city/index/index')
+    const texts = tid(page, 'home-task-text')
+    await expect.poll(() => texts.first().textContent()).toBe('打卡任务（100/120）')
+    for (let i = 0; i < 2; i++) {
+      const t = texts.nth(i)
+      expect(await t.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true)
+      // one box per drawn line of the text
+      expect(await t.evaluate((e) => {
+        const r = document.createRange()
+        r.selectNodeContents(e)
+        return new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size
+      })).toBe(1)
+      expect((await box(tid(page, 'home-task').nth(i).locator('.bar'))).width).toBeGreaterThan(40)
+    }
+  })
+
+  it('a friend with a long state keeps a short name whole and a long one wider than the state', async () => {
+    const long = '已报名并完成首单体验等待审核中的超长状态文字'
+    await setFault({
+      path: '/admin/front/promotion/invite/getPage',
+      body: ok({ records: [
+        { realName: '陈一鸣', orderStatusStr: long, num: 1, createTimeStr: '2026-12-10 10:00:00' },
+        { realName: '欧阳长长的名字很长很长', orderStatusStr: long, num: 2, createTimeStr: '2026-12-11 10:00:00' },
+      ] }),
+    })
+    await page.goto('/pages/city/user/index')
+    const names = tid(page, 'friend-name')
+    await expect.poll(() => names.count()).toBe(2)
+    expect(await names.nth(0).evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true)
+    const [name, state] = await Promise.all([box(names.nth(1)), box(tid(page, 'friend-state').nth(1))])
+    // four characters at least
+    expect(name.width).toBeGreaterThan(4 * 13)
+    expect(state.x).toBeGreaterThanOrEqual(name.x + name.width)
+  })
+})

@@ -169,8 +169,18 @@ describe('sending buttons under a slow or failing server', () => {
     await setFault({ path: api, delayMs: 1000, body: { code: 500, msg: '已达领取上限' }, times: 1 })
     await centre.getByText('领取', { exact: true }).first().click()
     const confirm = page.getByRole('button', { name: '确认' })
-    await confirm.click()
-    await confirm.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    const box = (await confirm.boundingBox())!
+    // a double tap: the second tap lands where the first did, before the page has drawn the dialog away
+    const hit = await page.evaluate(
+      ([x, y]) =>
+        [0, 1].map(() => {
+          const el = document.elementFromPoint(x, y) as HTMLElement | null
+          el?.click()
+          return el?.textContent ?? ''
+        }),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(hit).toEqual(['确认', '确认'])
     await seeText(page, '已达领取上限')
     expect(count(api)).toBe(1)
     expect(await page.getByText('领取成功').count()).toBe(0)

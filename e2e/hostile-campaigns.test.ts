@@ -213,3 +213,58 @@ describe('a second tap sends nothing more', () => {
     expect(sent).toEqual([JSON.stringify({ redBlueStatus: 1, orderNum: 'CH202600000011' })])
   })
 })
+
+describe('a rules text that reaches outside opens nothing and fetches nothing outside', () => {
+  // a link laid over the whole dialog, and a style that would fetch a picture from elsewhere
+  const REACHING =
+    '<a href="https://evil.example/win" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:9999;display:block;background:rgba(0,0,0,0.01)">领奖</a>' +
+    '<p style="background:url(https://evil.example/bg.png);color:#e8443a;text-align:center">规则正文</p>'
+
+  it.each([
+    {
+      name: 'activity rules closed with "确认"',
+      url: '/pages/tabbar/activityInfo/index?id=7001',
+      path: '/pages/tabbar/activityInfo/index',
+      fault: { path: '/admin/front/activity/getById/7001', body: ok({ id: 7001, name: '年货节', rule: REACHING, goods: [] }) },
+      close: 'button:has-text("确认")',
+    },
+    {
+      name: 'activity rules closed with the close mark',
+      url: '/pages/tabbar/activityInfo/index?id=7001',
+      path: '/pages/tabbar/activityInfo/index',
+      fault: { path: '/admin/front/activity/getById/7001', body: ok({ id: 7001, name: '年货节', rule: REACHING, goods: [] }) },
+      close: '[aria-label="关闭"]',
+    },
+    {
+      name: 'draw rules closed with the close mark',
+      url: '/pages/redBlue/index/index',
+      path: '/pages/redBlue/index/index',
+      fault: { path: '/admin/front/promotionBase/redBlueDetail', body: ok({ redOrder: 1, blueOrder: 2, remarks: REACHING, proList: [] }) },
+      close: '[aria-label="关闭"]',
+    },
+  ])('$name', async ({ url, path, fault, close }) => {
+    const outside: string[] = []
+    await page.context().route('https://evil.example/**', (r) => {
+      outside.push(r.request().url())
+      return r.abort()
+    })
+    const opened: string[] = []
+    page.context().on('page', (p) => opened.push(p.url()))
+    await open(url, [fault])
+    await onPage(path).getByText('活动规则').first().click()
+    const dialog = page.locator('[data-testid="rules-dialog"]:visible')
+    await dialog.getByText('规则正文').waitFor()
+    // the colours and the alignment of the text stay
+    expect(await dialog.getByText('规则正文').evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).textAlign])).toEqual(['rgb(232, 68, 58)', 'center'])
+    await page.waitForTimeout(300)
+
+    // the user taps where the dialog's own control is drawn
+    const box = (await dialog.locator(close).boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(() => dialog.count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(outside).toEqual([])
+    expect(opened).toEqual([])
+    expect(page.url()).toContain(path)
+  })
+})

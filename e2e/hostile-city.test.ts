@@ -269,3 +269,40 @@ describe('what the officer picked or typed outlives late and failing replies', (
     expect(errors).toEqual([])
   })
 })
+
+describe('"保存到相册" of the service code on the programme home', () => {
+  async function saveCode(contact: unknown): Promise<string[]> {
+    await signInAs(OFFICER)
+    await page.evaluate((c) => (c === undefined ? localStorage.removeItem('onlineService') : localStorage.setItem('onlineService', JSON.stringify(c))), contact)
+    const saved: string[] = []
+    page.on('download', (d) => saved.push(d.suggestedFilename()))
+    await page.goto('/pages/city/index/index')
+    await tid('home-service').click()
+    await tid('home-qr-save').click()
+    await expect.poll(() => tid('home-qr').isVisible()).toBe(false)
+    await expect.poll(loadingShown).toBe(0)
+    return saved
+  }
+
+  it.each([
+    { name: 'no stored contact', contact: undefined },
+    { name: 'a contact without its code', contact: { name: '澄禾小管家' } },
+    { name: 'an empty code', contact: { name: '澄禾小管家', serviceQrcode: '' } },
+    { name: 'a code address that answers a page', contact: { name: '澄禾小管家', serviceQrcode: `${baseUrl}/pages/tabbar/tabbar/index` } },
+  ])('with $name saves nothing and says "保存失败"', async ({ contact }) => {
+    const saved = await saveCode(contact)
+    await seeText(page, '保存失败')
+    await page.waitForTimeout(300)
+    expect(saved).toEqual([])
+    expect(await page.getByText('保存成功').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('with the stand-in\'s contact saves its code as a picture', async () => {
+    const contact = (await (await fetch(`${baseUrl}/admin/front/index/onlineServiceConfig`)).json()).data
+    const saved = await saveCode(contact)
+    await seeText(page, '保存成功')
+    expect(saved).toHaveLength(1)
+    expect(saved[0]).toMatch(/^chenghe-\d+\.png$/)
+  })
+})

@@ -95,4 +95,16 @@ describe('the limited-time sale', () => {
     await seeText(page, '抱歉，您还未报名城市体验官活动 无法购买城市体验官专享商品')
     expect(addressOf(page)).toBe('/pages/limiteTime/index/index?active=1')
   })
+
+  it('the seeded officer opens an officers\' offer and is refused an ordinary users\' one', async () => {
+    await signIn(page, 'bench')
+    await page.goto('/pages/limiteTime/index/index?active=1')
+    const h = home(page)
+    const card = (text: string) => h.locator('[data-testid="offer-card"]').filter({ hasText: text }).first().locator('[data-testid="offer-buy"]')
+    await card('新人专享').click()
+    await seeText(page, '普通用户才可参与')
+    expect(addressOf(page)).toBe('/pages/limiteTime/index/index?active=1')
+    await card('体验官专享').click()
+    await page.waitForURL(/\/pages\/limiteTime\/detail\/index\?.*proSku=SKU100103/)
+  })
 })

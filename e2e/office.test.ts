@@ -148,3 +148,28 @@ describe('operator contract', () => {
     await other.close()
   })
 })
+
+describe('statement dialog', () => {
+  const focused = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? document.activeElement?.tagName)
+
+  it('opens with the e-mail input focused, and again on the next opening with the address kept', async () => {
+    await signIn(page, 'operator')
+    await page.goto('/pages/distribution/handler/index?month=2026-09')
+    await byTest(page, 'op-send-bill').click()
+    const email = page.locator('[data-testid="bill-email"]:visible')
+    await email.waitFor()
+    await expect.poll(focused, { timeout: 2000 }).toBe('bill-email')
+    // the dialog's opening is over: the focus stayed where the keyboard needs it
+    await page.waitForTimeout(500)
+    expect(await focused()).toBe('bill-email')
+    await page.keyboard.type('ops@chenghe.cn')
+    await page.locator('.van-dialog:visible [data-testid="ch-cancel"]').click()
+    await page.locator('[data-testid="send-bill"]').waitFor({ state: 'hidden' })
+
+    await byTest(page, 'op-send-bill').click()
+    await email.waitFor()
+    await expect.poll(focused, { timeout: 2000 }).toBe('bill-email')
+    await page.waitForTimeout(500)
+    expect([await focused(), await email.inputValue()]).toEqual(['bill-email', 'ops@chenghe.cn'])
+  })
+})

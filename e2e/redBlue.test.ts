@@ -105,4 +105,22 @@ describe('the activity centre', () => {
     // the server prices the flash sale: 45.90 and 10.00 freight
     await expect.poll(() => page.locator('[data-page="/pages/order/confirm/index"]').getByTestId('confirm-total').textContent()).toBe('￥55.90')
   })
+
+  it('keeps "活动规则" in view below the bar while the detail scrolls, and it still opens the rules', async () => {
+    await page.setViewportSize({ width: 375, height: 812 })
+    await signIn(page)
+    await page.goto('/pages/tabbar/activityInfo/index?id=7001')
+    const info = page.locator('[data-page="/pages/tabbar/activityInfo/index"]')
+    const tab = info.getByTestId('activity-rules-tab')
+    await info.getByTestId('waterfall-item').first().waitFor()
+    const bar = (await info.locator('.nav-bar').boundingBox())!
+    const before = (await tab.boundingBox())!
+    expect(before.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+    await info.locator('.page-scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+    // scrolled further than the tab stands below the bar
+    await expect.poll(() => info.locator('.page-scroll').evaluate((e) => e.scrollTop)).toBeGreaterThan(before.y - bar.y - bar.height)
+    expect((await tab.boundingBox())!.y).toBe(before.y)
+    await tab.click()
+    await page.getByRole('button', { name: '确认' }).waitFor()
+  })
 })

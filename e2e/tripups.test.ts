@@ -74,4 +74,22 @@ describe('what a user trips over', () => {
     await expect.poll(async () => ((await serverState('carts')) as Array<{ proSku: string; num: number }>).find((c) => c.proSku === 'SKU100501')?.num).toBe(5)
     expect(sent.every((n) => n <= 5)).toBe(true)
   })
+
+  it('every refund card keeps "复制" beside its number at 375 px, the long "请重新填写快递" status included', async () => {
+    await signIn(page)
+    await page.goto(`/pages/order/list/index?text=${encodeURIComponent('退款')}&index=5&id=9999`)
+    const cards = page.locator('[data-testid="refund-card"]')
+    await cards.filter({ hasText: '请重新填写快递' }).waitFor()
+    const n = await cards.count()
+    expect(n).toBeGreaterThan(1)
+    for (let i = 0; i < n; i++) {
+      const head = cards.nth(i).locator('.head')
+      const [number, copy, status] = await Promise.all(['.number', '.number .copy', '.status'].map((q) => head.locator(q).boundingBox()))
+      // one line: the copy mark sits on the number's line, and the number takes no second line
+      expect(Math.abs(copy!.y - number!.y)).toBeLessThan(4)
+      expect(number!.height).toBeLessThan(24)
+      expect(status!.x + status!.width).toBeLessThanOrEqual((await head.boundingBox())!.x + (await head.boundingBox())!.width + 0.5)
+      expect(await head.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    }
+  })
 })

@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
+import { PNG } from 'pngjs'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { seedUsers } from './seed/users'
@@ -187,6 +188,32 @@ describe('upload and pictures', () => {
     const res = await app.inject({ method: 'GET', url: '/bucket/tabbar/icon_live_light.png' })
     expect(res.headers['content-type']).toBe('image/png')
     expect(res.headers['access-control-allow-origin']).toBe('*')
+  })
+
+  it('ships the draw\'s versus picture reading "VS": two letters, the first narrowing downward', async () => {
+    const res = await app.inject({ method: 'GET', url: '/bucket/redBlue/vs.png' })
+    const png = PNG.sync.read(res.rawPayload)
+    const ink = (x: number, y: number) => {
+      const i = (y * png.width + x) * 4
+      return png.data[i + 3] > 128 && png.data[i] < 160
+    }
+    const inked = (x: number) => [...Array(png.height).keys()].some((y) => ink(x, y))
+    // runs of inked columns are the letters
+    const letters: Array<[number, number]> = []
+    for (let x = 0; x < png.width; x++) {
+      if (!inked(x)) continue
+      const last = letters.at(-1)
+      if (last && last[1] === x - 1) last[1] = x
+      else letters.push([x, x])
+    }
+    expect(letters).toHaveLength(2)
+    const [from, to] = letters[0]
+    const rows = [...Array(png.height).keys()].filter((y) => [...Array(to - from + 1).keys()].some((i) => ink(from + i, y)))
+    const spread = (y: number) => {
+      const xs = [...Array(to - from + 1).keys()].filter((i) => ink(from + i, y))
+      return xs.at(-1)! - xs[0]
+    }
+    expect(spread(rows[2])).toBeGreaterThan(spread(rows.at(-3)!) * 2)
   })
 
   it('gives different paths different colours and the same path the same one', async () => {

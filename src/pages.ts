@@ -11,7 +11,7 @@ export interface PageRecord {
   backgroundImage?: string
 }
 
-export const pages: readonly PageRecord[] = [
+const table = [
   { path: 'pages/tabbar/tabbar/index', navigationStyle: 'custom', swipeBack: false },
   { path: 'pages/login/index', title: '登录', navigationStyle: 'default', swipeBack: false },
   { path: 'pages/redBlue/index/index', title: '红蓝免单', navigationStyle: 'default', swipeBack: false, backgroundImage: 'xsg/%E8%BF%94%E5%9B%9E.png' },
@@ -87,7 +87,12 @@ export const pages: readonly PageRecord[] = [
   { path: 'pages/limiteTime/paySuccess/index', title: '支付成功', navigationStyle: 'default', swipeBack: false },
   { path: 'pages/limiteTime/detail/index', title: '商品详情', navigationStyle: 'default', swipeBack: false },
   { path: 'pages/limiteTime/confirm/index', title: '确认订单', navigationStyle: 'default', swipeBack: false },
-]
+] as const satisfies readonly PageRecord[]
+
+export const pages: readonly PageRecord[] = table
+
+/** A page of the table as an app path; "/" is the tab shell. */
+export type PagePath = '/' | `/${(typeof table)[number]['path']}`
 
 export const ENTRY_PAGE = pages[0].path
 export const NOT_FOUND_PAGE = 'pages/notFound/index'

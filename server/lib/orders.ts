@@ -158,6 +158,8 @@ export interface StoredAfterSale extends AfterSaleRecord {
   /** what the request carried */
   imgs?: string[]
   videos?: string[]
+  /** the order lines asked back and their units, which a running case holds from other requests */
+  asked?: Array<{ id: string; units: number }>
 }
 
 /** the delivery address an order keeps, from an address record */
@@ -292,6 +294,6 @@ export function afterSalesOf(db: { afterSales: StoredAfterSale[] }, userId: numb
 }
 
 export function afterSaleView(a: StoredAfterSale): AfterSaleRecord {
-  const { userId: _u, imgs: _i, videos: _v, ...rest } = a
+  const { userId: _u, imgs: _i, videos: _v, asked: _a, ...rest } = a
   return structuredClone(rest)
 }

@@ -75,7 +75,6 @@ describe('applying', () => {
   it.each([
     ['another user\'s line', form([{ id: 'CH202600000090-1', rejectNum: 1 }]), '订单不存在'],
     ['a return of goods not yet shipped', form([{ id: line(1, AFTER_SALE_SEED.toShipWithBeans), rejectNum: 1 }]), '订单未发货，请选择仅退款'],
-    ['an order with a case running', form([{ id: `${'CH202600000023'}-1`, rejectNum: 1 }]), '该订单已有售后在处理中'],
     ['an unknown goods state', form([{ id: line(2), rejectNum: 1 }], { goodsStatus: '9' }), '请选择货物状态'],
     ['a note over 200 characters', form([{ id: line(2), rejectNum: 1 }], { afterSaleRemark: '好'.repeat(201) }), '补充说明不能超过200字'],
     ['seven pictures', form([{ id: line(2), rejectNum: 1 }], { imgs: Array.from({ length: 7 }, (_, i) => `https://x.test/${i}.png`) }), '图片或视频有误'],
@@ -96,7 +95,6 @@ describe('applying', () => {
     const order = await get(`/admin/front/order/orderDetailByOrderNum/${PARTLY}`)
     expect(order.data.afterSaleStatus).toBe(20)
     expect(order.data.afterSaleLogEntityList.at(-1).orderAfterNum).toBe(code)
-    expect((await apply(form([{ id: line(2), rejectNum: 1 }]))).msg).toBe('该订单已有售后在处理中')
   })
 
   it('asking back everything left settles what is left of the order, free of rounding', async () => {
@@ -125,6 +123,58 @@ describe('applying', () => {
   it('an order not yet shipped with a unit refunded already settles the units left', async () => {
     const r = await apply(form([{ id: line(1, AFTER_SALE_SEED.toShipRefunded), rejectNum: 2 }], { refundType: '1', goodsStatus: '1' }))
     expect((await detail(r.data)).data).toMatchObject({ refundAmount: 53.6, refundIntegral: 0 })
+  })
+})
+
+describe('seeded cases', () => {
+  it.each([
+    ['AS202602150001', seedUsers.user.userId, '退款成功，￥198.00 已原路退回'],
+    ['AS202603090001', seedUsers.user.userId, '您已提交退货退款申请，等待商家处理'],
+    ['AS202602210001', seedUsers.user.userId, '商家驳回了您的申请：商品已拆封'],
+    ['AS202603050001', seedUsers.operator.userId, '您已提交退款申请，等待商家处理'],
+    [AFTER_SALE_SEED.awaitingParcel, seedUsers.user.userId, '商家已同意退货，请寄回商品并填写快递单号'],
+    [AFTER_SALE_SEED.parcelAgain, seedUsers.user.userId, '快递单号查询不到，请重新填写'],
+    [AFTER_SALE_SEED.parcelSent, seedUsers.user.userId, '您已寄回商品：顺丰速运 SF1400286650001'],
+  ])('%s has its steps, and its order the same steps in its log', async (code, userId, latest) => {
+    const headers = await sessionHeaders(app, userId)
+    const d = (await get(`/admin/front/order/after/orderDetailByASC/${code}`, headers)).data
+    expect(d.logList.at(-1).content).toBe(latest)
+    expect(d.logList.every((l: any) => l.orderAfterNum === code && l.createTime)).toBe(true)
+    expect(d.deliveryCompanyList.length).toBeGreaterThan(0)
+    const order = (await get(`/admin/front/order/orderDetailByOrderNum/${d.orderNum}`, headers)).data
+    expect(order.afterSaleLogEntityList.filter((l: any) => l.orderAfterNum === code)).toEqual(d.logList)
+  })
+})
+
+describe('units a case holds', () => {
+  const RETURNED = 'CH202600000023'
+  const mine = async (orderNum: string) => (await refundTab()).data.records.filter((r: any) => r.orderNum === orderNum).length
+
+  it.each([
+    ['a line an open case asked back', form([{ id: line(1, RETURNED), rejectNum: 1 }]), '高山云雾绿茶 已有售后在处理中，最多可退 0 件'],
+    ['a line refunded by a finished case', form([{ id: line(1, SEED_ORDER.refundedAll), rejectNum: 1 }], { refundType: '1' }), '澳洲进口羊奶粉 800g 最多可退 0 件'],
+  ])('refuses %s, naming the line', async (_n, body, msg) => {
+    expect((await apply(body)).msg).toBe(msg)
+  })
+
+  it('takes a second request for what no open case holds, and refuses the units the first one holds', async () => {
+    expect((await apply(form([{ id: line(1), rejectNum: 1 }]))).code).toBe(200)
+    // two of the rice are left, one of them now held
+    expect((await apply(form([{ id: line(1), rejectNum: 2 }]))).msg).toBe('澄禾有机五常大米 已有售后在处理中，最多可退 1 件')
+    expect(await mine(PARTLY)).toBe(1)
+    const second = await apply(form([{ id: line(1), rejectNum: 1 }, { id: line(2), rejectNum: 1 }]))
+    expect(second.code).toBe(200)
+    expect((await detail(second.data)).data.goodsList.map((g: any) => [g.proName, g.rejectNum])).toEqual([
+      ['澄禾有机五常大米', 1],
+      ['高山云雾绿茶', 1],
+    ])
+    expect(await mine(PARTLY)).toBe(2)
+    expect((await apply(form([{ id: line(2), rejectNum: 1 }]))).msg).toBe('高山云雾绿茶 已有售后在处理中，最多可退 0 件')
+  })
+
+  it('a refused case holds nothing: its line may be asked back again', async () => {
+    const r = await apply(form([{ id: line(1, SEED_ORDER.toReview), rejectNum: 1 }]))
+    expect(r).toMatchObject({ code: 200, msg: '提交成功' })
   })
 })
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import dayjs from 'dayjs'
 import { bodyOf, fail, ok, type StandinContext, type UserRecord } from '../core'
 import { afterSaleView, findOrderOf, type AfterSaleLog, type OrderGoodsLine, type StoredAfterSale, type StoredOrder } from '../lib/orders'
-import { CARRIERS, CARRIER_CHOICES, GOODS_STATES, REFUND_REASONS, RETURN_ADDRESS } from '../seed/afterSales'
+import { CARRIERS, GOODS_STATES, REFUND_REASONS, RETURN_FIELDS } from '../seed/afterSales'
 import { fieldText } from '../lib/read'
 
 const ORDER = '/admin/front/order'
@@ -11,8 +11,10 @@ const REMARK_MAX = 200
 const INVOICE_NO_MAX = 30
 const MAX_IMGS = 6
 const TIME = 'YYYY-MM-DD HH:mm:ss'
-/** an order with a case running: the card hides the early actions and no second case is opened */
+/** an order with a case running: the card hides the early actions */
 const CASE_RUNNING = 20
+/** a case the merchant has neither refunded (2) nor closed (3): it holds the units it asked back */
+const CASE_OPEN = 1
 
 const fen = (yuan: number | undefined) => Math.round((yuan ?? 0) * 100)
 const chars = (s: string) => [...s].length
@@ -30,17 +32,19 @@ function refundLine(g: OrderGoodsLine): OrderGoodsLine & { name: string } {
 
 const unitsLeft = (g: OrderGoodsLine) => Math.max(0, g.purchaseNum - (g.realRefundedCount ?? 0))
 
+/** Units of each line of the order that its open cases have asked back. */
+function heldUnits(cases: StoredAfterSale[], order: StoredOrder): Map<string, number> {
+  const held = new Map<string, number>()
+  for (const c of cases) {
+    if (c.orderNum !== order.orderNum || c.userId !== order.userId || c.afterSaleStatus !== CASE_OPEN) continue
+    for (const a of c.asked ?? []) held.set(a.id, (held.get(a.id) ?? 0) + a.units)
+  }
+  return held
+}
+
 /** The detail as the page reads it: return fields present even on cases that predate them. */
 function detailView(a: StoredAfterSale) {
-  return {
-    ...RETURN_ADDRESS,
-    deliveryCompanyList: CARRIER_CHOICES,
-    expressId: null,
-    expressName: '',
-    invoiceNo: '',
-    isSubmitExpress: false,
-    ...afterSaleView(a),
-  }
+  return { ...RETURN_FIELDS, ...afterSaleView(a) }
 }
 
 let seq = 0
@@ -58,8 +62,8 @@ interface AskedLine {
   units: number
 }
 
-/** The lines asked back, or the message that says what is wrong with them. */
-function parseLines(order: StoredOrder, raw: unknown): AskedLine[] | string {
+/** The lines asked back, or the message that says what is wrong with them; units held by an open case are not free. */
+function parseLines(order: StoredOrder, raw: unknown, held: Map<string, number>): AskedLine[] | string {
   if (!Array.isArray(raw) || raw.length === 0) return '请选择退款商品'
   const out: AskedLine[] = []
   for (const item of raw) {
@@ -70,7 +74,9 @@ function parseLines(order: StoredOrder, raw: unknown): AskedLine[] | string {
     if (out.some((x) => x.line === line)) return '退款商品重复'
     const units = Number(r.rejectNum)
     if (!Number.isInteger(units) || units < 1) return '退款数量有误'
-    if (units > unitsLeft(line)) return `${line.proName} 最多可退 ${unitsLeft(line)} 件`
+    const busy = held.get(line.id) ?? 0
+    const free = Math.max(0, unitsLeft(line) - busy)
+    if (units > free) return busy > 0 ? `${line.proName} 已有售后在处理中，最多可退 ${free} 件` : `${line.proName} 最多可退 ${free} 件`
     out.push({ line, units })
   }
   return out
@@ -190,8 +196,7 @@ export default function afterSale(app: FastifyInstance, ctx: StandinContext) {
     if (order.orderStatus !== 20 && order.orderStatus !== 40) return fail('当前订单不能申请售后')
     if (order.orderType === 3 || order.afterSaleBtn !== 1) return fail('该订单不支持售后')
     if (type === 2 && order.orderStatus === 20) return fail('订单未发货，请选择仅退款')
-    if (order.afterSaleStatus === CASE_RUNNING) return fail('该订单已有售后在处理中')
-    const asked = parseLines(order, b.orderDetailList)
+    const asked = parseLines(order, b.orderDetailList, heldUnits(ctx.db.afterSales, order))
     if (typeof asked === 'string') return fail(asked)
     const goodsStatus = GOODS_STATES.find((g) => g.itemValue === fieldText(b.goodsStatus))
     if (!goodsStatus) return fail('请选择货物状态')
@@ -222,14 +227,10 @@ export default function afterSale(app: FastifyInstance, ctx: StandinContext) {
       refundIntegral: beans,
       goodsList: asked.map(({ line, units }, i) => ({ ...structuredClone(line), id: `${line.id}-R${i + 1}`, rejectNum: units })),
       logList: [],
-      ...RETURN_ADDRESS,
-      deliveryCompanyList: CARRIER_CHOICES,
-      expressId: null,
-      expressName: '',
-      invoiceNo: '',
-      isSubmitExpress: false,
+      ...RETURN_FIELDS,
       imgs,
       videos,
+      asked: asked.map(({ line, units }) => ({ id: line.id, units })),
     }
     ctx.db.afterSales.unshift(a)
     order.afterSaleStatus = CASE_RUNNING

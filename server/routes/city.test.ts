@@ -94,6 +94,40 @@ describe('the programme status', () => {
     expect(await status(NEW)).toBeNull()
   })
 
+  const flag = async (userId: number) => (await get('/admin/front/user/info', userId)).data.cityExperienceFlag
+
+  it.each([
+    ['the new user', NEW, 0],
+    ['the rejected applicant', REJECTED, 0],
+    ['the officer in the programme', OFFICER, 1],
+  ])('seeds %s with the officer flag %s', async (_who, userId, expected) => {
+    expect(await flag(userId)).toBe(expected)
+  })
+
+  it.each([
+    [0, 0],
+    [1, 0],
+    [6, 0],
+    [2, 1],
+    [3, 1],
+    [4, 1],
+  ])('status %s gives the officer flag %s, and the officers\' offers follow it', async (to, expected) => {
+    await hook('/__test/city/status', { userId: NEW, status: to })
+    expect(await flag(NEW)).toBe(expected)
+    const offers = (await post('/admin/front/limitedPurchase/page', { pageNo: 1, pageSize: 10, proType: 1 })).data.records
+    expect(offers.every((o: { isCityExperience: boolean }) => o.isCityExperience === (expected === 1))).toBe(true)
+    const officersOnly = [{ proSpu: 'SPU1001', proSku: 'SKU100103', num: 1, promotionType: '4' }]
+    const priced = await post('/admin/front/order/toPlaceOrder', { buyType: 1, addressId: '', buyGoods: officersOnly })
+    expect(priced.code === 0).toBe(expected === 1)
+  })
+
+  it('makes an officer of a registration only once it is audited', async () => {
+    await register()
+    expect(await flag(NEW)).toBe(0)
+    await hook('/__test/city/status', { userId: NEW, status: 2 })
+    expect(await flag(NEW)).toBe(1)
+  })
+
   it('lets a rejected applicant apply again, and nobody twice', async () => {
     expect((await get('/admin/front/promotion/sign/getMySignInfo/100001', REJECTED)).data.promotionUser).toEqual({ promotionStatus: 6, auditRemark: '所在城市名额已满' })
     expect((await register({ mobile: '13900001002' }, REJECTED)).code).toBe(0)

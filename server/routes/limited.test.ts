@@ -16,15 +16,14 @@ afterEach(() => app.close())
 const USER = seedUsers.user.userId
 const post = async (url: string, payload?: unknown, userId?: number) =>
   (await app.inject({ method: 'POST', url, payload: payload as object, headers: userId === undefined ? {} : await sessionHeaders(app, userId) })).json()
-const makeOfficer = (flag: number) => {
-  app.standin.db.users.find((u) => u.userId === USER)!.cityExperienceFlag = flag
-}
+// an officer is one whose registration was accepted: here, one in the programme
+const makeOfficer = (flag: number) => post('/__test/city/status', { userId: USER, status: flag ? 3 : 0 })
 const line = (proSku: string, proSpu = 'SPU1001', extra: Record<string, unknown> = {}) => ({ proSpu, proSku, num: 1, promotionType: '4', ...extra })
 const priceOf = (goods: unknown[]) => post('/admin/front/order/toPlaceOrder', { buyType: 1, addressId: '', couponCode: '', couponListIds: [], remark: '立即购买结算', buyGoods: goods }, USER)
 
 describe('offer list', () => {
   it('lists each tab\'s offers with the caller\'s officer flag, not that of the userId in the body', async () => {
-    makeOfficer(1)
+    await makeOfficer(1)
     const fresh = await post('/admin/front/limitedPurchase/page', { pageNo: 1, pageSize: 10, proType: 1, userId: 999 }, USER)
     expect(fresh.data.records.map((r: { proSku: string }) => r.proSku)).toEqual(['SKU100101', 'SKU100201', 'SKU100103', 'SKU100601'])
     expect(fresh.data.records[0]).toMatchObject({ marketPrice: 59, salePrice: 39, buyPeople: 1, isCityExperience: true, proName: '澄禾有机五常大米' })
@@ -44,7 +43,7 @@ describe('offer pricing and the buyer group', () => {
     [3, 0, 'SKU100103', '城市体验官专享', 0],
     [3, 1, 'SKU100103', '', 19.9],
   ])('buyPeople %s, officer %s', async (_who, officer, proSku, refusal, price) => {
-    makeOfficer(officer)
+    await makeOfficer(officer)
     const spu = proSku.startsWith('SKU1002') ? 'SPU1002' : 'SPU1001'
     const r = await priceOf([line(proSku, spu)])
     if (refusal) {
@@ -137,6 +136,15 @@ describe('banners', () => {
 })
 
 describe('the offer detail', () => {
+  it.each([
+    ['SKU100101', 59.9, 79],
+    ['SKU100102', 109, 139],
+    ['SKU100103', 39.9, 39.9],
+  ])('with singleSku prices the product as its one SKU %s', async (proSku, minPrice, minMarketPrice) => {
+    const r = await post('/admin/front/spu/detail', { proSpu: 'SPU1001', proSku, userId: '', singleSku: true })
+    expect(r.data).toMatchObject({ minPrice, minMarketPrice })
+  })
+
   it('with singleSku answers the linked SKU alone', async () => {
     const r = await post('/admin/front/spu/detail', { proSpu: 'SPU1001', proSku: 'SKU100103', userId: '', singleSku: true })
     expect(r.data.specValueList.map((s: { proSku: string }) => s.proSku)).toEqual(['SKU100103'])

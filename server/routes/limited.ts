@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { bodyOf, fail, ok, type Db, type StandinContext, type UserRecord } from '../core'
 import { toFen } from '../lib/catalog'
 import { campaignGoods, setCampaignRule } from '../lib/campaigns'
+import { cityExperienceFlag } from '../lib/cityOfficer'
 import { storeQrPicture } from '../lib/qr'
 import { CURRENT_SURVEY_ID, seedLimitedBanners, seedOffers, seedSurveys, type SeedOffer, type SeedSurvey } from '../seed/limited'
 import { pageArgs, pageSlice } from '../lib/read'
@@ -20,7 +21,8 @@ export const ORDINARY_ONLY_MSG = '普通用户才可参与'
 export const OFFICERS_ONLY_MSG = '城市体验官专享商品，请先报名城市体验官活动'
 export const NOT_ON_SALE_MSG = '该商品不在本期限时购中'
 
-const isOfficer = (u: UserRecord | undefined) => !!u?.cityExperienceFlag
+const isOfficer = (db: Db, u: UserRecord | undefined) => !!u && cityExperienceFlag(db, u.userId) === 1
+
 
 /** The offer of this round on a SKU. */
 export function offerOf(db: Db, proSku: string): SeedOffer | undefined {
@@ -28,9 +30,10 @@ export function offerOf(db: Db, proSku: string): SeedOffer | undefined {
 }
 
 /** Whether the buyer group of an offer lets this user buy; the refusal's text otherwise. */
-export function buyerRefusal(offer: SeedOffer, user: UserRecord): string {
-  if (offer.buyPeople === 2 && isOfficer(user)) return ORDINARY_ONLY_MSG
-  if (offer.buyPeople === 3 && !isOfficer(user)) return OFFICERS_ONLY_MSG
+export function buyerRefusal(db: Db, offer: SeedOffer, user: UserRecord): string {
+  const officer = isOfficer(db, user)
+  if (offer.buyPeople === 2 && officer) return ORDINARY_ONLY_MSG
+  if (offer.buyPeople === 3 && !officer) return OFFICERS_ONLY_MSG
   return ''
 }
 
@@ -65,7 +68,7 @@ export default function limited(app: FastifyInstance, ctx: StandinContext) {
   setCampaignRule(LIMITED_SALE, (db, line, user) => {
     const o = offerOf(db, line.sku.proSku)
     if (!o || o.proSpu !== line.spu.proSpu) return { refused: NOT_ON_SALE_MSG }
-    const refusal = buyerRefusal(o, user)
+    const refusal = buyerRefusal(db, o, user)
     return refusal ? { refused: refusal } : { unitFen: toFen(o.salePrice) }
   })
 
@@ -79,7 +82,7 @@ export default function limited(app: FastifyInstance, ctx: StandinContext) {
     if (typeof page === 'string') return fail('参数有误')
     const proType = Number(b.proType) === 2 ? 2 : 1
     // the officer flag is the signed-in caller's, whatever userId the body names
-    const officer = isOfficer(ctx.auth.optionalUser(req))
+    const officer = isOfficer(ctx.db, ctx.auth.optionalUser(req))
     const all = ctx.db.limitedOffers.filter((o) => o.proType === proType)
     const records = campaignGoods(ctx.db, pageSlice(all, page), (o, spu, sku) => ({
       proSpu: o.proSpu,

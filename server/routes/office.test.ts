@@ -99,6 +99,26 @@ describe('reconciliation', () => {
     expect([sept().accountFlag, sept().accountStatus]).toEqual([3, '3'])
   })
 
+  it('a month whose invoices passed before its confirmation is settled by the confirmation', async () => {
+    const hook = (id: number) => app.inject({ method: 'POST', url: '/__test/office/invoice', payload: { id, auditStatus: '1' } })
+    state().reconciliations.find((r) => r.id === 3009)!.confirmed = false
+    await hook(7090)
+    await hook(7091)
+    expect((await post('/admin/front/ycAccount/getAccount', { month: '2026-09' })).data).toMatchObject({ accountFlag: 3, accountStatus: '2' })
+    expect((await post('/admin/front/ycAccount/confirm', { id: 3009 })).code).toBe(200)
+    expect((await post('/admin/front/ycAccount/getAccount', { month: '2026-09' })).data).toMatchObject({ accountFlag: 3, accountStatus: '3' })
+  })
+
+  it('a new picture for a passed invoice takes the month back to not invoiced until it passes again', async () => {
+    state().reconciliations.find((r) => r.id === 3009)!.confirmed = false
+    await app.inject({ method: 'POST', url: '/__test/office/invoice', payload: { id: 7091, auditStatus: '1' } })
+    const before = (await post('/admin/front/ycAccount/getAccount', { month: '2026-09' })).data
+    expect(before.accountFlag).toBe(3)
+    await post('/admin/front/ycFile/save', { ...before.files[0], accountId: 3009, filePath: 'http://x/brimlow/upload/new.png' })
+    const after = (await post('/admin/front/ycAccount/getAccount', { month: '2026-09' })).data
+    expect([after.accountFlag, after.files.map((f: any) => f.auditStatus)]).toEqual([2, ['0', '1']])
+  })
+
   it("gives the lines of the asked reconciliation by tab, a page at a time, with the month's sum", async () => {
     const body = { dealerId: 0, accountNum: '', id: 3008, preOrder: '0', pageNo: 2, pageSize: 10 }
     const sales = (await post('/admin/front/ycAccount/orderDetail', body)).data
@@ -133,10 +153,21 @@ describe('members and figures', () => {
 })
 
 describe('contract signing stand-in', () => {
-  it('signs an operator and refuses anyone else', async () => {
-    const sign = (userid: number) => app.inject({ method: 'POST', url: '/standin/contract/sign', payload: { userid } }).then((r) => r.json())
-    expect((await sign(seedUsers.user.userId)).code).not.toBe(200)
-    expect((await sign(OPERATOR)).code).toBe(200)
-    expect(app.standin.db.users.find((u) => u.userId === OPERATOR)!.signContractFlag).toBe(1)
+  const sign = async (payload: object, userId?: number) =>
+    (await app.inject({ method: 'POST', url: '/standin/contract/sign', payload, headers: userId ? await sessionHeaders(app, userId) : {} })).json()
+  const signed = (userId: number) => app.standin.db.users.find((u) => u.userId === userId)!.signContractFlag
+
+  it('signs the operator whose session calls', async () => {
+    expect((await sign({ userid: OPERATOR }, OPERATOR)).code).toBe(200)
+    expect(signed(OPERATOR)).toBe(1)
+  })
+
+  it.each([
+    ['without a session', { userid: OPERATOR }, undefined, '请先登录'],
+    ["for another user's id", { userid: OPERATOR }, seedUsers.user.userId, '签署人与登录用户不符'],
+    ['for an ordinary user', { userid: seedUsers.user.userId }, seedUsers.user.userId, '签署人不是运营商'],
+  ])('refuses to sign %s', async (_n, body, caller, msg) => {
+    expect((await sign(body, caller)).msg).toBe(msg)
+    expect(signed(OPERATOR)).toBe(0)
   })
 })

@@ -35,6 +35,11 @@ const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
 const operators = new WeakMap<FastifyRequest, UserRecord>()
 
 
+/** A month whose figures are confirmed and whose invoices all passed is settled by the platform, whichever came last. */
+function settleWhenDone(r: StoredReconciliation) {
+  if (r.accountFlag === 3 && r.confirmed && r.accountStatus === '2') r.accountStatus = '3'
+}
+
 const idOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 const round2 = (n: number) => Math.round(n * 100) / 100
 
@@ -137,6 +142,7 @@ export default function office(app: FastifyInstance, ctx: StandinContext) {
     if (r.confirmed) return reply.send(fail('对账明细已确认，不可重复确认', 400))
     r.confirmed = true
     r.accountFlag = Math.max(r.accountFlag, 1)
+    settleWhenDone(r)
     return ok(null)
   })
 
@@ -162,10 +168,10 @@ export default function office(app: FastifyInstance, ctx: StandinContext) {
     if (r.accountStatus !== '2') return reply.send(fail(r.accountStatus === '3' ? '对账已完成，不可上传发票' : '请先发起对账', 400))
     const filePath = typeof b.filePath === 'string' ? b.filePath.trim() : ''
     if (!filePath || !/^https?:\/\//.test(filePath)) return reply.send(fail('请上传发票', 400))
-    // a new picture waits for review again, whatever the caller sent
+    // a new picture waits for review again, whatever the caller sent, so the month is no longer invoiced
     slot.filePath = filePath
     slot.auditStatus = '0'
-    if (r.files.every((f) => f.filePath)) r.accountFlag = Math.max(r.accountFlag, 2)
+    r.accountFlag = r.files.every((f) => f.filePath) ? 2 : Math.min(r.accountFlag, 2)
     return ok(null)
   })
 
@@ -220,8 +226,7 @@ export default function office(app: FastifyInstance, ctx: StandinContext) {
     if (b.auditStatus !== '1' && b.auditStatus !== '2') return reply.code(400).send(fail('auditStatus must be "1" or "2"', 400))
     slot.auditStatus = b.auditStatus
     r.accountFlag = r.files.every((f) => f.auditStatus === '1') ? 3 : Math.min(r.accountFlag, 2)
-    // a confirmed month whose invoices all passed is settled by the platform
-    if (r.accountFlag === 3 && r.confirmed && r.accountStatus === '2') r.accountStatus = '3'
+    settleWhenDone(r)
     return ok(null)
   })
   ctx.testState('office', () => db())

@@ -23,8 +23,12 @@ export default function product(app: FastifyInstance, ctx: StandinContext) {
     if (!spu) return fail('商品不存在或已下架')
     const user = ctx.auth.optionalUser(req)
     const view = productView(spu, selectedComments(ctx.db, spu.proSpu, user?.userId))
-    // the limited-time detail sells the linked SKU alone
-    if (b.singleSku === true) view.specValueList = view.specValueList.filter((s) => s.proSku === b.proSku)
+    // the limited-time detail sells the linked SKU alone, so the product's lowest prices are that SKU's
+    if (b.singleSku === true) {
+      view.specValueList = view.specValueList.filter((s) => s.proSku === b.proSku)
+      const only = view.specValueList[0]
+      if (only) Object.assign(view, { minPrice: only.skuPrice, minMarketPrice: only.marketPrice })
+    }
     return done(view)
   })
 

@@ -44,6 +44,13 @@ describe('reviews', () => {
     expect((await review(orderNum, entry)).msg).toBe(msg)
   })
 
+  it('takes a review of any length, as the page sets none', async () => {
+    const long = '米香浓郁'.repeat(200)
+    expect((await review(SEED_ORDER.toReview, { proSpu: 'SPU1001', proSku: 'SKU100101', comment: long })).code).toBe(0)
+    const mine = await post('myCommentList', { pageNo: 1, pageSize: 10 })
+    expect(mine.data.records[0].comment).toBe(long)
+  })
+
   it('reviews the same line once', async () => {
     expect((await review(SEED_ORDER.toReview, { proSpu: 'SPU1001', proSku: 'SKU100101' })).code).toBe(0)
     expect((await review(SEED_ORDER.toReview, { proSpu: 'SPU1001', proSku: 'SKU100101' })).msg).toBe('该商品已评价或不可评价')

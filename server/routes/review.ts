@@ -6,7 +6,6 @@ import { findOrderOf } from '../lib/orders'
 import { seedUsers } from '../seed/users'
 import { fieldText, pageArgs, pageSlice } from '../lib/read'
 
-const REVIEW_MAX = 500
 const MAX_PICTURES = 6
 /** a goods line of a received order still waiting for its review */
 const NOT_REVIEWED = 2
@@ -72,7 +71,6 @@ export default function review(app: FastifyInstance, ctx: StandinContext) {
     if (!line) return fail('该商品已评价或不可评价')
     const comment = fieldText(entry.comment)
     if (!comment) return fail('请输入评价内容')
-    if ([...comment].length > REVIEW_MAX) return fail('评价内容不能超过500字')
     const images = Array.isArray(entry.images) ? entry.images : []
     if (images.length > MAX_PICTURES || !images.every((u) => typeof u === 'string' && /^https?:\/\//.test(u))) return fail('评价图片有误')
     const id = Math.max(0, ...ctx.db.comments.map((c) => c.id)) + 1

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, queryOf, type StandinContext } from '../core'
 
 // The outside contract-signing page the operator upgrade shows in a web view. Signing sets the operator's
-// flag on the user record; the app sees it the next time it stores the user.
+// flag on the user record; the app sees it the next time it stores the user. The page lives on the app's
+// origin, so it signs with the app's session: the signer is the caller's token, never the address's userid.
 
 const escapeHtml = (s: unknown) =>
   String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -18,7 +19,11 @@ button{width:100%;height:44px;border:0;border-radius:22px;background:#2e7d32;col
 <p class="note">本页为签约服务的演示页面。</p><button id="sign" type="button">同意并签署</button><p id="result"></p></main>
 <script>
 document.getElementById('sign').addEventListener('click', async () => {
-  const res = await fetch('/standin/contract/sign', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userid: document.getElementById('who').textContent }) })
+  let token = ''
+  try { token = JSON.parse(localStorage.getItem('token') || '""') } catch {}
+  const headers = { 'content-type': 'application/json' }
+  if (token) headers.authorization = 'Bearer ' + token
+  const res = await fetch('/standin/contract/sign', { method: 'POST', headers, body: JSON.stringify({ userid: document.getElementById('who').textContent }) })
   const body = await res.json()
   document.getElementById('result').textContent = body.code === 200 ? '签署成功' : body.msg
 })
@@ -26,9 +31,12 @@ document.getElementById('sign').addEventListener('click', async () => {
   })
 
   app.post('/standin/contract/sign', async (req, reply) => {
-    const id = Number(bodyOf(req).userid)
-    const user = ctx.db.users.find((u) => u.userId === id)
-    if (!user || user.distributionFlag !== 1) return reply.send(fail('签署人不是运营商', 400))
+    const user = ctx.auth.requireUser(req, reply)
+    if (!user) return reply
+    const named = bodyOf(req).userid
+    // a page opened for someone else does not sign for them
+    if (named !== undefined && named !== '' && String(named) !== String(user.userId)) return reply.send(fail('签署人与登录用户不符', 403))
+    if (user.distributionFlag !== 1) return reply.send(fail('签署人不是运营商', 400))
     user.signContractFlag = 1
     return ok(null, '签署成功')
   })

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { bodyOf, fail, ok, publicUserInfo, type StandinContext, type UserRecord } from '../core'
 import { seedAppleAccounts, seedWechatAccounts } from '../seed/login'
 import { blankUser } from '../seed/users'
+import { cityExperienceFlag } from '../lib/cityOfficer'
 import { dropGrant, findGrant, takeCarrierToken, type Provider } from '../lib/signIn'
 import { issueSmsCode, MOBILE, takeSmsCode } from '../lib/sms'
 import { fieldText } from '../lib/read'
@@ -171,8 +172,7 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
     scope.get('/admin/front/user/loadUserInfo', async (req, reply) => {
       const u = ctx.auth.requireUser(req, reply)
       if (!u) return reply
-      const { cityExperienceFlag: _omit, ...full } = u
-      return ok(full)
+      return ok({ ...u })
     })
   })
   // the city-officer flag with the user's public record; a module of the programme may answer it instead
@@ -181,7 +181,7 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
     scope.get('/admin/front/user/info', async (req, reply) => {
       const u = ctx.auth.requireUser(req, reply)
       if (!u) return reply
-      return ok({ ...publicUserInfo(u), cityExperienceFlag: u.cityExperienceFlag })
+      return ok({ ...publicUserInfo(u), cityExperienceFlag: cityExperienceFlag(ctx.db, u.userId) })
     })
   })
 

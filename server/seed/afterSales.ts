@@ -19,6 +19,16 @@ export const CARRIERS = [
 ]
 export const CARRIER_CHOICES = CARRIERS.map(({ id, deliveryName }) => ({ id, deliveryName }))
 
+/** the return parcel's fields of a case before the buyer names a parcel */
+export const RETURN_FIELDS = {
+  ...RETURN_ADDRESS,
+  deliveryCompanyList: CARRIER_CHOICES,
+  expressId: null,
+  expressName: '',
+  invoiceNo: '',
+  isSubmitExpress: false,
+}
+
 export const REFUND_REASONS = [
   { id: 1, label: '不想要了', itemValue: '1' },
   { id: 2, label: '商品质量问题', itemValue: '2' },
@@ -144,13 +154,9 @@ function returnCase(
     refundAmount: g.proPayAmount ?? 0,
     refundIntegral: g.integral ?? 0,
     goodsList: [{ ...g, id: `${g.id}-R1`, rejectNum: g.purchaseNum }],
+    asked: [{ id: g.id, units: g.purchaseNum }],
     logList: [],
-    ...RETURN_ADDRESS,
-    deliveryCompanyList: CARRIER_CHOICES,
-    expressId: null,
-    expressName: '',
-    invoiceNo: '',
-    isSubmitExpress: false,
+    ...RETURN_FIELDS,
     ...sub,
     ...more,
   }
@@ -218,10 +224,6 @@ const cases: StoredAfterSale[] = [
     },
   ),
 ]
-
-returned.afterSaleLogEntityList = cases
-  .flatMap((c) => structuredClone(c.logList))
-  .sort((a, b) => a.createTime.localeCompare(b.createTime))
 
 export const afterSaleOrders: StoredOrder[] = [partly, toShipBeans, toShipRefunded, returned]
 export const returnCases: StoredAfterSale[] = cases

@@ -11,7 +11,7 @@ import {
   type StoredAfterSale,
   type StoredOrder,
 } from '../lib/orders'
-import { afterSaleOrders, returnCases } from './afterSales'
+import { afterSaleOrders, RETURN_FIELDS, returnCases } from './afterSales'
 
 const USER = seedUsers.user.userId
 const OTHER = seedUsers.operator.userId
@@ -63,7 +63,6 @@ interface Case {
   redBlueStatus?: number
   redBlueFlag?: number
   logistics?: string
-  logs?: AfterSaleLog[]
   invoice?: { open: boolean; detail: boolean }
 }
 
@@ -77,6 +76,7 @@ function order(c: Case): StoredOrder {
     id: `${orderNum}-${i + 1}`,
     proPicture: `goods/${g.proSku.toLowerCase()}.png`,
     purchaseNum: num,
+    ...(c.refunded === 'all' ? { realRefundedCount: num } : {}),
     replyStatus: replyStatus ?? (c.status === 40 ? 2 : 1),
   }))
   const payFen = goodsList.reduce((s, g) => s + fen(g.proPrice) * g.purchaseNum, 0)
@@ -101,7 +101,8 @@ function order(c: Case): StoredOrder {
     redBlueStatus: c.redBlueStatus ?? 0,
     redBlueFlag: c.redBlueFlag ?? 0,
     logistics: c.logistics ?? '',
-    afterSaleLogEntityList: c.logs ?? [],
+    // filled in from the seeded cases below
+    afterSaleLogEntityList: [],
     isOpenInvoice: c.invoice?.open ?? false,
     isGoInvoiceDetail: c.invoice?.detail ?? false,
     userId: c.userId ?? USER,
@@ -158,11 +159,6 @@ const cases: Case[] = [
     afterSaleStatus: 30,
     afterSaleStatusStr: '退款成功',
     logistics: track,
-    logs: [
-      { orderAfterNum: 'AS202602150001', content: '您已提交退款申请，等待商家处理', createTime: '2026-02-16 09:00:00', status: 1 },
-      { orderAfterNum: 'AS202602150001', content: '商家已同意退款', createTime: '2026-02-16 15:00:00', status: 0 },
-      { orderAfterNum: 'AS202602150001', content: '退款成功，￥198.00 已原路退回', createTime: '2026-02-17 10:30:00', status: 2 },
-    ],
   },
   { n: 10, status: -10, goods: [[SUGAR, 3]], createTime: '2026-02-10 17:20:00' },
   { n: 11, status: 20, type: 4, goods: [[RICE, 1]], createTime: '2026-02-08 10:00:00', redBlueStatus: 0 },
@@ -208,14 +204,17 @@ function benchOrders(): StoredOrder[] {
 
 export const seedOrders: StoredOrder[] = [...cases.map(order), ...afterSaleOrders, ...benchOrders()]
 
-const refundGoods = (g: Goods, rejectNum: number, orderNum: string, i = 1): OrderGoodsLine => ({
+/** the first line of the order asked back in full, as the case lists it */
+const refundGoods = (g: Goods, rejectNum: number, orderNum: string): OrderGoodsLine => ({
   ...g,
-  id: `${orderNum}-R${i}`,
+  id: `${orderNum}-1-R1`,
   proPicture: `goods/${g.proSku.toLowerCase()}.png`,
   purchaseNum: rejectNum,
   rejectNum,
   replyStatus: 1,
 })
+const askedFirst = (orderNum: string, units: number) => [{ id: `${orderNum}-1`, units }]
+const step = (code: string, content: string, createTime: string, status = 0): AfterSaleLog => ({ orderAfterNum: code, content, createTime, status })
 
 export const seedAfterSales: StoredAfterSale[] = [
   {
@@ -234,7 +233,12 @@ export const seedAfterSales: StoredAfterSale[] = [
     refundAmount: 198,
     refundIntegral: 0,
     goodsList: [refundGoods(MILK, 1, SEED_ORDER.refundedAll)],
-    logList: [],
+    asked: askedFirst(SEED_ORDER.refundedAll, 1),
+    logList: [
+      step('AS202602150001', '您已提交退款申请，等待商家处理', '2026-02-16 09:00:00', 1),
+      step('AS202602150001', '商家已同意退款', '2026-02-16 15:00:00'),
+      step('AS202602150001', '退款成功，￥198.00 已原路退回', '2026-02-17 10:30:00', 2),
+    ],
   },
   {
     userId: USER,
@@ -252,7 +256,9 @@ export const seedAfterSales: StoredAfterSale[] = [
     refundAmount: 128,
     refundIntegral: 0,
     goodsList: [refundGoods(TEA, 1, SEED_ORDER.unpaidInCase)],
-    logList: [],
+    asked: askedFirst(SEED_ORDER.unpaidInCase, 1),
+    logList: [step('AS202603090001', '您已提交退货退款申请，等待商家处理', '2026-03-09 21:00:00', 1)],
+    ...RETURN_FIELDS,
   },
   {
     userId: USER,
@@ -270,7 +276,11 @@ export const seedAfterSales: StoredAfterSale[] = [
     refundAmount: 59.9,
     refundIntegral: 0,
     goodsList: [refundGoods(RICE, 1, SEED_ORDER.toReview)],
-    logList: [],
+    asked: askedFirst(SEED_ORDER.toReview, 1),
+    logList: [
+      step('AS202602210001', '您已提交退款申请，等待商家处理', '2026-02-21 12:00:00', 1),
+      step('AS202602210001', '商家驳回了您的申请：商品已拆封', '2026-02-22 10:00:00', 2),
+    ],
   },
   {
     userId: OTHER,
@@ -288,7 +298,16 @@ export const seedAfterSales: StoredAfterSale[] = [
     refundAmount: 128,
     refundIntegral: 0,
     goodsList: [refundGoods(TEA, 1, 'CH202600000090')],
-    logList: [],
+    asked: askedFirst('CH202600000090', 1),
+    logList: [step('AS202603050001', '您已提交退款申请，等待商家处理', '2026-03-05 12:00:00', 1)],
   },
   ...returnCases,
 ]
+
+// an order's after-sale log is the steps of its cases, oldest first
+for (const o of seedOrders) {
+  o.afterSaleLogEntityList = seedAfterSales
+    .filter((a) => a.orderNum === o.orderNum)
+    .flatMap((a) => structuredClone(a.logList))
+    .sort((a, b) => a.createTime.localeCompare(b.createTime))
+}

@@ -17,7 +17,6 @@ export interface UserRecord {
   flagCertification: number
   realName: string
   identityCard: string
-  cityExperienceFlag: number
 }
 
 /** A shopper who has filled in nothing yet, as a sign-up starts out. */
@@ -39,7 +38,6 @@ export function blankUser(userId: number, mobile: string, nickName: string): Use
     flagCertification: 0,
     realName: '',
     identityCard: '',
-    cityExperienceFlag: 0,
   }
 }
 
@@ -61,7 +59,6 @@ export const seedUsers = {
     flagCertification: 0,
     realName: '',
     identityCard: '',
-    cityExperienceFlag: 0,
   },
   operator: {
     userId: 1002,
@@ -81,9 +78,8 @@ export const seedUsers = {
     flagCertification: 1,
     realName: '周明远',
     identityCard: '320104198810030000',
-    cityExperienceFlag: 0,
   },
-  // the benchmark's shopper, with a long order list
+  // the benchmark's shopper, with a long order list, and the seeded city officer (see seed/city.ts)
   bench: blankUser(1003, '13700001003', '禾友长单'),
 } satisfies Record<string, UserRecord>
 

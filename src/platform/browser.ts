@@ -14,6 +14,14 @@ function withTimeout(ms: number): AbortSignal {
   return c.signal
 }
 
+/** The file extension of a picture's content type ("image/jpeg" is "jpg"); '' when it is no picture. */
+function pictureExtension(contentType: string): string {
+  const sub = /^\s*image\/([a-z0-9.+-]+)/i.exec(contentType)?.[1].toLowerCase()
+  if (!sub) return ''
+  if (sub === 'jpeg' || sub === 'pjpeg') return 'jpg'
+  return sub.split('+')[0].replace(/^x-/, '')
+}
+
 async function standin<T>(base: string, path: string, body: unknown): Promise<T> {
   const res = await fetch(`${base}${path}`, {
     method: 'POST',
@@ -275,9 +283,13 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
     },
     async downloadFile(url) {
       const res = await fetch(url, { signal: withTimeout(NETWORK_TIMEOUT) })
-      if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
+      const contentType = res.headers.get('content-type') ?? ''
+      if (res.status !== 200) return { statusCode: res.status, tempFilePath: '', contentType }
       const path = URL.createObjectURL(await res.blob())
-      return { statusCode: 200, tempFilePath: path }
+      // a picture saved to the album keeps its own type in its name
+      const ext = pictureExtension(contentType)
+      if (ext) fileNames.set(path, `chenghe-${Date.now()}.${ext}`)
+      return { statusCode: 200, tempFilePath: path, contentType }
     },
     async saveFile(tempFilePath, name) {
       // a blob address has no name of its own: the kept name rides after "#", which fetching ignores

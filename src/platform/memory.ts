@@ -1,4 +1,4 @@
-import type { Bridge, LocalNotification, PushMessage, ShareOptions, LaunchMiniProgramOptions, ToastOptions, ModalOptions, UploadOptions } from './types'
+import type { Bridge, DownloadResult, LocalNotification, PushMessage, ShareOptions, LaunchMiniProgramOptions, ToastOptions, ModalOptions, UploadOptions } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
 import { createMemoryPainterService, type MemoryPaint } from './painter/memory'
 
@@ -31,7 +31,7 @@ export interface MemoryPlatform extends Bridge {
   systemInfo: { statusBarHeight: number; platform: string; windowWidth: number; windowHeight: number }
   services: string[]
   upload: (o: UploadOptions) => Promise<{ statusCode: number; data: string }>
-  download: (url: string) => Promise<{ statusCode: number; tempFilePath: string }>
+  download: (url: string) => Promise<DownloadResult>
   saveToAlbum: (path: string) => Promise<void>
   pushMessage(msg: PushMessage): void
   tapNotification(): void
@@ -82,7 +82,7 @@ export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
     systemInfo: { statusBarHeight: 20, platform: 'ios', windowWidth: 375, windowHeight: 812 },
     services: ['weixin'],
     upload: async () => ({ statusCode: 200, data: JSON.stringify({ code: 200, data: { fileName: 'upload/1.png' } }) }),
-    download: async (url) => ({ statusCode: 200, tempFilePath: `tmp:${url}` }),
+    download: async (url) => ({ statusCode: 200, tempFilePath: `tmp:${url}`, contentType: 'image/png' }),
     saveToAlbum: async () => undefined,
     toast(o) {
       const t = typeof o === 'string' ? { title: o } : o

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { createBrowserPlatform } from './browser'
 import { createMemoryPlatform } from './memory'
 
@@ -37,5 +37,39 @@ describe('event bus', () => {
     m.events.off('update')
     m.events.emit('update', '3')
     expect(got).toEqual(['a1', 'b1', 'b2'])
+  })
+})
+
+describe('a downloaded picture saved to the album', () => {
+  let named: string[]
+  const createObjectURL = URL.createObjectURL
+  beforeEach(() => {
+    named = []
+    let n = 0
+    URL.createObjectURL = () => `blob:test/${++n}`
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      named.push(this.download)
+    })
+  })
+  afterEach(() => {
+    URL.createObjectURL = createObjectURL
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['image/jpeg', /^chenghe-\d+\.jpg$/],
+    ['image/png', /^chenghe-\d+\.png$/],
+    ['image/webp', /^chenghe-\d+\.webp$/],
+    ['image/svg+xml', /^chenghe-\d+\.svg$/],
+    ['IMAGE/GIF; charset=binary', /^chenghe-\d+\.gif$/],
+  ])('of type %s keeps its type in the saved name', async (type, name) => {
+    vi.stubGlobal('fetch', async () => new Response(new Blob(['x']), { status: 200, headers: { 'content-type': type } }))
+    const bridge = createBrowserPlatform()
+    const got = await bridge.downloadFile('https://img.example/p')
+    expect(got).toMatchObject({ statusCode: 200, contentType: type })
+    await bridge.saveImageToAlbum(got.tempFilePath)
+    expect(named).toHaveLength(1)
+    expect(named[0]).toMatch(name)
   })
 })

@@ -62,6 +62,8 @@ export interface UploadResult {
 export interface DownloadResult {
   statusCode: number
   tempFilePath: string
+  /** the reply's content type ('' when it names none): a page's own HTML also answers 200 */
+  contentType: string
 }
 
 export interface PushMessage {

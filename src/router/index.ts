@@ -2,9 +2,11 @@ import { inject, type App, type InjectionKey, type Ref } from 'vue'
 import type { Bridge } from '@/platform/types'
 import { createAppRouter, pageLoaders, type AppRouter, type Route } from './router'
 import { pageModules } from './pageModules'
+import { bindNavigation } from './go'
 
 export type { AppRouter, Route, StackEntry } from './router'
 export * from './context'
+export { go, goUrl, back, TAB_SHELL_PAGE, type PageQuery, type GoMode } from './go'
 
 export const routerKey: InjectionKey<AppRouter> = Symbol('router')
 export const routeKey: InjectionKey<Readonly<Ref<Route | undefined>>> = Symbol('route')
@@ -25,6 +27,7 @@ export function setupRouter(bridge: Bridge, modules?: Record<string, () => Promi
     navigateBack: router.navigateBack,
   }
   current = router
+  bindNavigation(router)
   return router
 }
 

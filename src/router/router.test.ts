@@ -170,10 +170,10 @@ describe('router and page stack', () => {
     app.unmount()
   })
 
-  it('a query value that does not decode is absent, not a crash', async () => {
+  it('a query value that does not decode reaches the page as its raw text, not a crash', async () => {
     events.length = 0
     const app = await mountApp(PAGES, '/pages/login/index?scene=%E4%ZZ&proSpu=12')
-    expect(events[0]).toBe('login:load:{"proSpu":"12"}')
+    expect(events[0]).toBe('login:load:{"scene":"%E4%ZZ","proSpu":"12"}')
     app.unmount()
   })
 })

@@ -24,14 +24,27 @@ describe('saveImagesToAlbum', () => {
   })
 
   it.each([
-    ['answers 404', async () => ({ statusCode: 404, tempFilePath: '' })],
+    ['answers 404', async () => ({ statusCode: 404, tempFilePath: '', contentType: 'image/png' })],
     ['fails', async () => Promise.reject(new Error('offline'))],
+    ['answers 200 with a page', async () => ({ statusCode: 200, tempFilePath: 'tmp:page', contentType: 'text/html' })],
+    ['answers 200 without a type', async () => ({ statusCode: 200, tempFilePath: 'tmp:what', contentType: '' })],
   ])('when the second download %s: the first is saved, "保存失败" shows and the result is "下载失败"', async (_n, bad) => {
-    phone.download = async (url) => (url.endsWith('2.png') ? bad() : { statusCode: 200, tempFilePath: `tmp:${url}` })
+    phone.download = async (url) => (url.endsWith('2.png') ? bad() : { statusCode: 200, tempFilePath: `tmp:${url}`, contentType: 'image/png' })
     await expect(saveImagesToAlbum(['https://a/1.png', 'https://a/2.png'])).rejects.toThrow('下载失败')
     await settle()
     expect(phone.log.saved).toEqual(['tmp:https://a/1.png'])
     expect(toasts().sort()).toEqual(['保存失败/error', '保存成功/success'])
+  })
+
+  it.each(['', '  '])('an empty address %j asks nothing and is "保存失败", never "保存成功"', async (addr) => {
+    const asked: string[] = []
+    phone.download = async (url) => (asked.push(url), { statusCode: 200, tempFilePath: 'tmp:page', contentType: 'text/html' })
+    await expect(saveImagesToAlbum([addr])).rejects.toThrow('下载失败')
+    await settle()
+    expect(asked).toEqual([])
+    expect(phone.log.saved).toEqual([])
+    expect(toasts()).toEqual(['保存失败/error'])
+    expect(phone.log.loading).toBe(false)
   })
 
   it('an album that refuses shows "保存失败" but the caller still gets the files', async () => {

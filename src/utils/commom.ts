@@ -5,18 +5,22 @@ export function copyToClipboard(value: unknown): void {
   void platform.setClipboard(value === null || value === undefined ? '' : String(value)).catch(() => undefined)
 }
 
-/** Downloads every address at once and saves each to the album; rejects with "下载失败" as soon as one download fails. */
+/**
+ * Downloads every address at once and saves each to the album; rejects with "下载失败" as soon as one
+ * download fails. Only a picture counts: an empty address would fetch the page itself, and a server's
+ * error page also answers 200.
+ */
 export function saveImagesToAlbum(addresses: string[]): Promise<string[]> {
   return Promise.all(
     addresses.map(async (addr) => {
       platform.showLoading('保存中')
       let res
       try {
-        res = await platform.downloadFile(addr)
+        res = addr.trim() ? await platform.downloadFile(addr) : null
       } catch {
-        res = { statusCode: 0, tempFilePath: '' }
+        res = null
       }
-      if (res.statusCode !== 200) {
+      if (!res || res.statusCode !== 200 || !/^\s*image\//i.test(res.contentType)) {
         platform.toast({ title: '保存失败', icon: 'error' })
         platform.hideLoading()
         throw new Error('下载失败')

@@ -36,7 +36,12 @@ describe('links', () => {
     expect(toSearch({ a: '1 2', b: null, c: undefined, d: 0 })).toBe('?a=1%202&d=0')
   })
 
-  it('parses a query and leaves out what does not decode', () => {
-    expect(parseQuery('?a=%E4%BD%A0&b=%E4%ZZ&c=&=x')).toEqual({ a: '你', c: '' })
+  it.each([
+    ['?a=%E4%BD%A0&c=&=x', { a: '你', c: '' }],
+    ['b=%E4%ZZ', { b: '%E4%ZZ' }],
+    ['scene=%E0%A4%A&inviterId=7', { scene: '%E0%A4%A', inviterId: '7' }],
+    ['k%ZZ=1&q=a+b', { 'k%ZZ': '1', q: 'a b' }],
+  ])('parses %s, keeping a value whose encoding is broken as its raw text', (search, query) => {
+    expect(parseQuery(search)).toEqual(query)
   })
 })

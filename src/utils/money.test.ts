@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { toFen, formatFen, formatYuan, priceText, guidePrice, fenOf } from './money'
+import { toFen, formatFen, formatYuan, priceText, guidePrice, fenOf, moneySizeClass } from './money'
 
 describe('money in whole fen', () => {
   it.each([
@@ -91,4 +91,17 @@ describe('guidePrice', () => {
     ['abc', 10, null],
     [5, '1e3', null],
   ])('price %j, guide %j', (price, market, want) => expect(guidePrice(price, market)).toEqual(want))
+})
+
+describe('moneySizeClass', () => {
+  it.each([
+    ['-', ''],
+    ['99.00', ''],
+    ['100.00', 'money-6'],
+    ['1000.00', 'money-7'],
+    ['10000.00', 'money-8'],
+    ['1000000.00', 'money-8'],
+  ])('"%s" is drawn with "%s"', (text, cls) => {
+    expect(moneySizeClass(text)).toBe(cls)
+  })
 })

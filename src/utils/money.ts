@@ -51,3 +51,9 @@ export function guidePrice(price: unknown, market: unknown): { market: string; s
   if (p === undefined || m === undefined) return null
   return p < m ? { market: formatFen(m), save: formatFen(m - p) } : null
 }
+
+/** A longer amount is drawn smaller, so it stays inside a card's money column: "" up to "99.00", then money-6, -7, -8. */
+export function moneySizeClass(text: string): string {
+  const n = [...text].length
+  return n <= 5 ? '' : `money-${Math.min(n, 8)}`
+}

@@ -9,7 +9,15 @@ export function safeDecode(value: string): string | undefined {
   }
 }
 
-/** "a=1&b=%E4%BD%A0" → {a:"1", b:"你"}; undecodable values are left out. */
+/** Decodes a value, or keeps it as it came when its percent-encoding is broken. */
+export function decodeOrRaw(value: string): string {
+  return safeDecode(value) ?? value
+}
+
+/**
+ * "a=1&b=%E4%BD%A0" → {a:"1", b:"你"}; a value whose encoding is broken stays its raw text, so a page's
+ * own fallback for it (a scanned scene read as it came) still sees it.
+ */
 export function parseQuery(search: string): Query {
   const out: Query = {}
   const s = search.startsWith('?') ? search.slice(1) : search
@@ -17,9 +25,9 @@ export function parseQuery(search: string): Query {
   for (const part of s.split('&')) {
     if (!part) continue
     const eq = part.indexOf('=')
-    const k = safeDecode(eq < 0 ? part : part.slice(0, eq))
-    const v = safeDecode(eq < 0 ? '' : part.slice(eq + 1))
-    if (k === undefined || v === undefined || k === '') continue
+    const k = decodeOrRaw(eq < 0 ? part : part.slice(0, eq))
+    const v = decodeOrRaw(eq < 0 ? '' : part.slice(eq + 1))
+    if (k === '') continue
     out[k] = v
   }
   return out

@@ -147,10 +147,21 @@ describe('defaults', () => {
     expect([open.rangeStart, caption(open)]).toEqual([null, '2026年'])
   })
 
-  it('a default that does not parse picks nothing and leaves the picker on now', () => {
-    const r = init({ defaultValue: '不是日期' }, state({ currentDay: ms('2020-01-01') })).state
+  it.each(['不是日期', '2026-13-45', '2026-02-30', '2026-00', '2026-06-15 24:00'])('a default "%s" that is no date picks nothing and leaves the picker on now', (defaultValue) => {
+    const r = init({ defaultValue }, state({ currentDay: ms('2020-01-01') })).state
     expect(r.checked).toEqual([])
     expect(caption(r)).toBe('2026年')
+  })
+
+  it.each([
+    ['2024-02-29', '2024-02-29'],
+    ['2024-2-9', '2024-02-09'],
+    ['2024/12', '2024-12-01'],
+    ['2024', '2024-01-01'],
+    ['2024-03-05 23:59:59', '2024-03-05'],
+  ])('a default "%s" is the date it names', (defaultValue, day) => {
+    const r = init({ type: 'day', defaultValue }).state
+    expect(dayjs(r.checked[0]).format('YYYY-MM-DD')).toBe(day)
   })
 
   it('no default clears the pick and keeps the shown year', () => {

@@ -45,12 +45,25 @@ const LINE_PATTERN: Record<PickerUnit, string> = { day: 'YYYY-MM-DD', month: 'YY
 
 export const currentMark = (unit: PickerUnit) => CURRENT_MARK[unit]
 
-/** A date value as the picker takes it (a date text or a timestamp); anything else is no date. */
+// the local date-time texts the date library reads field by field
+const LOCAL_TEXT = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
+/**
+ * A date value as the picker takes it (a date text or a timestamp); anything else is no date. The date
+ * library rolls a month 13 or a 45th day over into a later date: such a text is no date either.
+ */
 export function parseDate(v: DateInput): Dayjs | undefined {
   if (v === null || v === undefined || v === '') return undefined
   if (typeof v !== 'string' && typeof v !== 'number') return undefined
   const d = dayjs(v)
-  return d.isValid() ? d : undefined
+  if (!d.isValid()) return undefined
+  const f = typeof v === 'string' ? LOCAL_TEXT.exec(v.trim()) : null
+  if (f) {
+    const read = [d.year(), d.month() + 1, d.date(), d.hour(), d.minute(), d.second()]
+    const given = [f[1], f[2] || '1', f[3] || '1', f[4] || '0', f[5] || '0', f[6] || '0'].map(Number)
+    if (given.some((n, i) => n !== read[i])) return undefined
+  }
+  return d
 }
 
 const startOfUnit = (ms: number, unit: PickerUnit) => dayjs(ms).startOf(unit).valueOf()

@@ -1,7 +1,7 @@
 // The draw's small rules, shared by the draw page, its orders page and its order detail.
 import { formatFen, toFen } from '@/utils/money'
 import { numberOf } from '@/utils/records'
-import { safeDecode } from '@/utils/query'
+import { decodeOrRaw } from '@/utils/query'
 
 export type BallColour = 'red' | 'blue' | ''
 
@@ -34,7 +34,7 @@ export function savingText(market: unknown, seckill: unknown): string {
  * the raw text when it does not decode.
  */
 export function sceneInviter(scene: string): string {
-  const decoded = safeDecode(scene) ?? scene
+  const decoded = decodeOrRaw(scene)
   return decoded.split('@')[0] ?? ''
 }
 

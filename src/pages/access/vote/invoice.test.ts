@@ -41,6 +41,9 @@ describe('what an invoice\'s state offers', () => {
     [20, 'a.png', { change: false, revoke: false, preview: true, issuedLine: true }],
     [20, '', { change: false, revoke: false, preview: false, issuedLine: true }],
     ['20', 'a.pdf', { change: false, revoke: false, preview: true, issuedLine: true }],
+    [20, 'http://evil.example/x.png, javascript:alert(1) ,../../x.png', { change: false, revoke: false, preview: false, issuedLine: true }],
+    [20, ' , ', { change: false, revoke: false, preview: false, issuedLine: true }],
+    [20, 'http://evil.example/x.png,invoice/b.jpg', { change: false, revoke: false, preview: true, issuedLine: true }],
     [40, '', { change: true, revoke: false, preview: false, issuedLine: false }],
     [10, 'a.png', { change: true, revoke: true, preview: false, issuedLine: false }],
     [undefined, '', { change: true, revoke: true, preview: false, issuedLine: false }],
@@ -271,7 +274,7 @@ describe('the invoice preview', () => {
   it('keeps every file: the PDF opens in the document viewer and the picture goes to the album', async () => {
     api.getInvoiceDetail.mockResolvedValue({ code: 200, data: [{ ...record, id: 7002, taxStatus: 20, taxAnnex: 'invoice/a.png,invoice/a.pdf,http://evil.example/x.png' }] })
     app = await mountApp(pages, '/pages/order/detail/index')
-    app.phone.download = async (url) => (url.endsWith('missing.png') ? { statusCode: 404, tempFilePath: '' } : { statusCode: 200, tempFilePath: `tmp/${url.split('/').pop()}` })
+    app.phone.download = async (url) => (url.endsWith('missing.png') ? { statusCode: 404, tempFilePath: '', contentType: 'text/plain' } : { statusCode: 200, tempFilePath: `tmp/${url.split('/').pop()}`, contentType: '' })
     await app.router.navigateTo({ url: '/pages/access/vote/preview?orderNum=CH1&ID=7002' })
     await flush()
     expect(top().querySelectorAll('[data-testid="invoice-file"]')).toHaveLength(2)
@@ -285,7 +288,7 @@ describe('the invoice preview', () => {
   it('a failed download shows nothing, a failed album save "保存失败"', async () => {
     api.getInvoiceDetail.mockResolvedValue({ code: 200, data: [{ id: '7002', taxStatus: 20, taxAnnex: 'invoice/missing.png,invoice/b.jpg' }] })
     app = await mountApp(pages, '/pages/order/detail/index')
-    app.phone.download = async (url) => (url.endsWith('missing.png') ? { statusCode: 404, tempFilePath: '' } : { statusCode: 200, tempFilePath: 'tmp/b.jpg' })
+    app.phone.download = async (url) => (url.endsWith('missing.png') ? { statusCode: 404, tempFilePath: '', contentType: 'text/plain' } : { statusCode: 200, tempFilePath: 'tmp/b.jpg', contentType: 'image/jpeg' })
     app.phone.saveToAlbum = async () => Promise.reject(new Error('denied'))
     await app.router.navigateTo({ url: '/pages/access/vote/preview?orderNum=CH1&ID=7002' })
     await flush()

@@ -62,4 +62,21 @@ describe('exclusive coupons', () => {
     expect(api.list).toHaveBeenCalledTimes(1)
     expect(app.phone.log.loading).toBe(false)
   })
+
+  it.each([
+    [10, '￥10.00', ''],
+    ['99.5', '￥99.50', ''],
+    [1000, '￥1000.00', 'money-7'],
+    [undefined, '￥-', ''],
+    [null, '￥-', ''],
+    ['', '￥-', ''],
+    ['abc', '￥-', ''],
+  ])('money %j reads "%s", drawn smaller when long (%s)', async (money, shown, size) => {
+    api.list.mockResolvedValue({ code: 0, data: [{ ...coupon(1), money }] })
+    app = await mountApp({ '../pages/city/certificate/index.vue': Coupons }, '/pages/city/certificate/index')
+    await flush()
+    const cell = app.root.querySelector('[data-testid="city-coupon-money"]')!
+    expect(cell.textContent).toBe(shown)
+    expect(cell.querySelector('.amount')!.className.replace('amount', '').trim()).toBe(size)
+  })
 })

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, mountApp, type AppHarness } from '@/test/harness'
+import type { MemoryPlatform } from '@/platform/memory'
+import { settings } from '@/settings'
 import type { ProgrammeTask } from '@/api/city'
 import Home from './index.vue'
 import { barWidth, BOUNCE_DELAY_MS, returnLine, taskCount, taskLink } from './presenter'
@@ -90,6 +92,16 @@ describe('the programme home', () => {
     expect(slots[1]).toContain('b.png')
   })
 
+  it('shows no order tag until the first answer, then the programme status of the answer', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    await open(() => new Promise((r) => (answer = r)))
+    expect(q('[data-testid="home-order-status"]')).toBeNull()
+    expect(q('[data-testid="home-order"]')!.textContent).not.toContain('已完成')
+    answer(reply({ goodsList: [] }))
+    await flush()
+    expect(q('[data-testid="home-order-status"]')?.textContent).toBe('打卡中')
+  })
+
   it('shows two avatars and a star in the slots', async () => {
     await open(async () => reply({ goodsList: [] }))
     const slots = [...app.root.querySelectorAll('[data-testid="home-friend-slot"] img')].map((i) => i.getAttribute('src') ?? '')
@@ -98,21 +110,40 @@ describe('the programme home', () => {
     expect(slots[2]).toContain('city/star.png')
   })
 
-  it('a failed QR download ends "保存中", says "保存失败" and closes the popup', async () => {
+  const saveQrWith = async (contact: unknown, download?: MemoryPlatform['download']) => {
     await open(
       async () => reply({ goodsList: [] }),
       (phone) => {
-        phone.storage.set('onlineService', { serviceQrcode: 'https://img.example/qr.png' })
-        phone.download = async () => ({ statusCode: 404, tempFilePath: '' })
+        if (contact !== undefined) phone.storage.set('onlineService', contact)
+        if (download) phone.download = download
       },
     )
     q('[data-testid="home-service"]')!.click()
     await flush()
     q('[data-testid="home-qr-save"]')!.click()
     await flush(10)
+  }
+
+  it.each([
+    ['a download that answers 404', { serviceQrcode: 'https://img.example/qr.png' }, async () => ({ statusCode: 404, tempFilePath: '', contentType: 'text/html' })],
+    ['a page that answers 200 with HTML', { serviceQrcode: 'https://img.example/qr.png' }, async () => ({ statusCode: 200, tempFilePath: 'tmp:page', contentType: 'text/html; charset=utf-8' })],
+    ['no stored contact', undefined, undefined],
+    ['a contact without its code', { name: '小禾' }, undefined],
+    ['an empty code', { serviceQrcode: '' }, undefined],
+  ])('%s ends "保存中", saves nothing, says "保存失败" and closes the popup', async (_n, contact, download) => {
+    await saveQrWith(contact, download)
     expect(app.phone.log.loadingTitles).toContain('保存中')
     expect(app.phone.log.loading).toBe(false)
+    expect(app.phone.log.saved).toEqual([])
+    expect(app.phone.log.toasts.map((t) => t.title)).not.toContain('保存成功')
     expect(app.phone.log.toasts.at(-1)).toMatchObject({ title: '保存失败', icon: 'error' })
+    expect(q('[data-testid="home-qr"]')).toBeNull()
+  })
+
+  it('saves the code picture with "保存成功" and closes the popup', async () => {
+    await saveQrWith({ serviceQrcode: 'service/qr.png' })
+    expect(app.phone.log.saved).toEqual([`tmp:${settings.imageBase}brimlow/service/qr.png`])
+    expect(app.phone.log.toasts.at(-1)).toMatchObject({ title: '保存成功' })
     expect(q('[data-testid="home-qr"]')).toBeNull()
   })
 })

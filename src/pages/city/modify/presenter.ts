@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { back, onLoad } from '@/router'
 import { recordOf, textOf } from '@/utils/records'
 import { columnsToDay } from '@/utils/dateBounds'
 import { CITY_PROMOTION_CODE, getMySignInfo, updateSignInfo, updateSignMobile, type CitySignInfo } from '@/api/city'
@@ -128,9 +128,8 @@ export class ModifyService {
 }
 
 export function useModifyPresenter() {
-  const router = useAppRouter()
   const model = reactive(createModifyModel()) as ModifyModel
-  const service = new ModifyService(model, () => void router.navigateBack().catch(() => undefined))
+  const service = new ModifyService(model, () => void back())
   const contact = storedOnlineService()
   onLoad(() => void service.load())
   return { model, service, contact }

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { onHide, onLoad, onShareAppMessage, onShareTimeline, onShow, onUnload, useAppRouter, usePageContext } from '@/router'
 import { hasToken, saveInviterId, storedInviterId, storedUserId } from '@/store/session'
 import { buildLink } from '@/utils/link'
+import { decodeOrRaw } from '@/utils/query'
 import { STALE, takeLatest } from '@/utils/latest'
 import { bucketUrl, settings } from '@/settings'
 import { CITY_PROMOTION_CODE, getCityStatusForCurrUser } from '@/api/city'
@@ -22,13 +23,7 @@ export const REDIRECT_DELAY_MS = 200
 
 /** The inviter a scanned code names: the part before the first "@" of its decoded scene. */
 export function inviterOfScene(scene: string): string {
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(scene)
-  } catch {
-    // a scene that does not decode is taken as it came
-    decoded = scene
-  }
+  const decoded = decodeOrRaw(scene)
   const at = decoded.indexOf('@')
   return at < 0 ? decoded : decoded.slice(0, at)
 }

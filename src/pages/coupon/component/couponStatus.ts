@@ -15,9 +15,3 @@ export function couponStatusLabel(status: UserCouponStatus | string | null | und
 
 /** The coupon centre's card may be claimed only when `isAble` is 1. */
 export const isClaimable = (isAble: unknown) => numberOf(isAble) === 1
-
-/** A longer amount is drawn smaller, so it stays inside the card's money column: "" up to "99.00", then -6, -7, -8. */
-export function moneySizeClass(text: string): string {
-  const n = [...text].length
-  return n <= 5 ? '' : `money-${Math.min(n, 8)}`
-}

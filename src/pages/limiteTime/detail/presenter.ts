@@ -8,7 +8,7 @@ import { NO_SKU_MSG, REAL_NAME_PAGE, useProductView } from '@/composables/usePro
 import { getStoredUser, hasToken, type StoredUser } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
-import { safeDecode, type Query } from '@/utils/query'
+import { decodeOrRaw, type Query } from '@/utils/query'
 import { textOf } from '@/utils/records'
 import { LIMITED_PROMOTION } from '../components/buyerRule'
 
@@ -137,7 +137,7 @@ export function useLimitedTimeDetailPresenter() {
   async function onLoad(q: Query) {
     service.takeQuery(q)
     if (q.scene === undefined) return go()
-    const text = safeDecode(q.scene) ?? q.scene
+    const text = decodeOrRaw(q.scene)
     const at = text.indexOf('@')
     model.scannedInviter = at < 0 ? text : text.slice(0, at)
     let reply

@@ -236,6 +236,21 @@ describe('the offer list', () => {
     expect(q('[data-testid="offer-end"]')?.textContent ?? '').toBe(end)
   })
 
+  it.each([
+    ['#2F6BFF', 'rgb(47, 107, 255)'],
+    ['url(https://evil.example/band.png)', ''],
+    ['red url(https://evil.example/band.png)', ''],
+    [5, ''],
+  ])('the sales band takes %j only as a colour: %j', async (bg, want) => {
+    api.getLimitedPurchasePage.mockResolvedValue(offers(1, 1, { saleMessage: '限时特惠', messageBgColor: bg, messageFontColor: '#fff' }))
+    await open('/pages/limiteTime/index/index?active=1')
+    const band = q('[data-testid="offer-card"] .band')
+    expect(band.textContent?.trim()).toBe('限时特惠')
+    expect(band.style.backgroundColor).toBe(want)
+    expect(band.style.background).not.toMatch(/url/)
+    expect(band.style.backgroundImage).toBe('')
+  })
+
   it('a reply with holes draws the offers it has', async () => {
     api.getLimitedPurchasePage.mockResolvedValue({ code: 200, data: { records: [null, offer(1, { proName: '', tagName: [null, '包邮'], salePrice: null }), 3] } })
     await open('/pages/limiteTime/index/index?active=1')

@@ -6,7 +6,7 @@ import type { NavButton } from '@/api/home'
 import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink, isAppPath, isHttpsUrl, normalizeAppPath } from '@/utils/link'
-import { safeDecode, type Query } from '@/utils/query'
+import { decodeOrRaw, type Query } from '@/utils/query'
 import { listOf, textOf } from '@/utils/records'
 import { STALE, takeLatest } from '@/utils/latest'
 import { limitedPictures, SURVEY_QR_ID } from '../components/settings'
@@ -44,7 +44,7 @@ function footerTabs(): FooterTab[] {
 
 /** A scanned code's scene: the inviter, "@", the survey; a scene that does not decode is read as it came. */
 export function parseScene(scene: string): { inviter: string; surveyId: string } {
-  const text = safeDecode(scene) ?? scene
+  const text = decodeOrRaw(scene)
   const at = text.indexOf('@')
   return at < 0 ? { inviter: text, surveyId: '' } : { inviter: text.slice(0, at), surveyId: text.slice(at + 1) }
 }

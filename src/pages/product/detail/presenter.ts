@@ -8,7 +8,7 @@ import type { BuyGoodsItem } from '@/api/checkout'
 import { getStoredUser, hasToken, saveInviterId, storedInviterId, type StoredUser } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
-import { safeDecode, type Query } from '@/utils/query'
+import { decodeOrRaw, type Query } from '@/utils/query'
 import { listOf, textOf } from '@/utils/records'
 import { NO_SKU_MSG, REAL_NAME_PAGE, useProductView } from '@/composables/useProductView'
 
@@ -102,7 +102,7 @@ export function useProductDetailPresenter() {
   }
 
   async function openScene(scene: string) {
-    const decoded = safeDecode(scene) ?? scene
+    const decoded = decodeOrRaw(scene)
     const at = decoded.indexOf('@')
     const inviter = at < 0 ? decoded : decoded.slice(0, at)
     const proInfoStr = at < 0 ? '' : decoded.slice(at + 1)

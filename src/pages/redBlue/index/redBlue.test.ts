@@ -86,6 +86,7 @@ describe('loading', () => {
     ['the link\'s inviter', '?inviterId=77', '77'],
     ['the scene\'s inviter over the link\'s', '?inviterId=77&scene=88%2540RB1', '88'],
     ['a scene that does not decode, as its raw text', '?scene=9%25E0%40RB1', '9%E0'],
+    ['a scene whose link encoding is broken, as its raw text over the link\'s inviter', '?inviterId=77&scene=%E0%A4%A', '%E0%A4%A'],
     ['"" without either, replacing an earlier inviter', '', ''],
   ])('stores %s', async (_n, search, stored) => {
     await open(`/pages/redBlue/index/index${search}`, { stored: { inviterId: 'old' } })

@@ -1,4 +1,5 @@
-import { numberOf, textOf } from '@/utils/records'
+import { numberOf } from '@/utils/records'
+import { attachmentsOf } from './attachments'
 
 export const ISSUED = 20
 export const REFUSED = 40
@@ -10,7 +11,8 @@ export function invoiceActions(taxStatus: unknown, taxAnnex: unknown) {
   return {
     change: !issued,
     revoke: !issued && s !== REFUSED,
-    preview: issued && textOf(taxAnnex).trim() !== '',
+    // only for a file the preview can show: refused links would open a blank page
+    preview: issued && attachmentsOf(taxAnnex).length > 0,
     issuedLine: issued,
   }
 }
