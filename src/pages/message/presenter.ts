@@ -4,6 +4,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { usePagingList } from '@/composables/usePagingList'
 import { countsOf, getMyNoticeCount, getMyNoticeList, type Notice, type NoticeListQuery, type NoticeType } from '@/api/notice'
 import { staticUrl } from '@/utils/image'
+import { onLoad as onPageLoad, onShow } from '@/router'
 
 export const PAGE_SIZE = 10
 
@@ -57,5 +58,7 @@ export function useMessagePresenter() {
     void list.loadMore()
   }
 
+  onPageLoad(onLoad)
+  onShow(() => void refreshCounts())
   return { model, list, total, refreshCounts, selectTab, onLoad, onShow: refreshCounts }
 }

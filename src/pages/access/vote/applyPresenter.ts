@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter } from '@/router'
+import { onLoad, useAppRouter } from '@/router'
 import { getInvoiceApplication, getInvoiceDetail, submitInvoice, type InvoiceApplication, type InvoiceForm, type InvoiceRecord } from '@/api/invoice'
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { checkInvoiceForm, choicesOf, chooseTitle, COMPANY_TITLE, formFromRecord, labelOf, RECORD_MISSING_MSG, startForm } from './components/invoiceForm'
@@ -101,6 +101,7 @@ export function useInvoiceApplyPresenter() {
     }
   }
 
+  onLoad(load)
   return {
     model,
     choices,

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter } from '@/router'
+import { onLoad as onPageLoad, onShow as onPageShow, useAppRouter } from '@/router'
 import { getGoodsDetail, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
 import type { BuyGoodsItem } from '@/api/checkout'
 import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
@@ -185,6 +185,8 @@ export function useLimitedTimeDetailPresenter() {
     routerGo(REAL_NAME_PAGE)
   }
 
+  onPageLoad(onLoad)
+  onPageShow(onShow)
   return {
     model,
     service,

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter, usePageContext } from '@/router'
+import { onLoad as onPageLoad, useAppRouter, usePageContext } from '@/router'
 import { BANNER_OFFERS, BANNER_SURVEY, getSurveyMiniQrCode, getXcxNavBtnByType } from '@/api/limited'
 import type { NavButton } from '@/api/home'
 import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
@@ -132,5 +132,6 @@ export function useLimitedHomePresenter() {
     else console.warn('[limited] banner link not followed', link)
   }
 
+  onPageLoad(onLoad)
   return { model, service, onLoad, tapFooter, tapBanner }
 }

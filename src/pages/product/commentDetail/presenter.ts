@@ -16,6 +16,7 @@ import {
 import type { ProductSpu } from '@/api/product'
 import { listOf, recordOf, textsOf } from '@/utils/records'
 import { applyLike } from '@/utils/likeToggle'
+import { onLoad as onPageLoad } from '@/router'
 
 export const MAX_REPLY = 200
 
@@ -121,5 +122,6 @@ export function useCommentDetailPresenter() {
     }
   }
 
+  onPageLoad(onLoad)
   return { model, list, total, sortStr, onLoad, sortBy, likeComment, likeReply, openReply, closeReply, commitDraft, publish }
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter } from '@/router'
+import { onLoad as onPageLoad, onShow as onPageShow, useAppRouter } from '@/router'
 import { getGoodsDetail, addCart, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
 import { getGoodsCouponList, receiveCoupon, type CouponTemplate } from '@/api/coupon'
 import { isRealNameRefusal, loadDefaultAddressId, refusalMessage, useCheckout } from '@/composables/useCheckout'
@@ -233,6 +233,8 @@ export function useProductDetailPresenter() {
     routerGo(REAL_NAME_PAGE)
   }
 
+  onPageLoad(onLoad)
+  onPageShow(onShow)
   return {
     model,
     service,

@@ -8,6 +8,7 @@ import { uploadPicture } from '@/utils/upload'
 import { recordOf, textOf } from '@/utils/records'
 import { columnsToDay, pickerBounds, pickerColumns } from '@/utils/dateBounds'
 import { saveUser } from '@/store/session'
+import { onLoad } from '@/router'
 
 export const NICKNAME_MAX = 10
 
@@ -150,6 +151,7 @@ export function useUserInfoPresenter() {
     model.birthdayShow = true
   }
 
+  onLoad(() => void service.load())
   return {
     model,
     service,

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { useAppRouter } from '@/router'
+import { onLoad, onUnload, useAppRouter } from '@/router'
 import { buildLink } from '@/utils/link'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePagingList } from '@/composables/usePagingList'
@@ -56,5 +56,7 @@ export function useAddressListPresenter() {
     } else if (model.type === '') openEdit(address)
   }
 
+  onLoad(load)
+  onUnload(unload)
   return { model, list, load, unload, pick, openEdit }
 }
