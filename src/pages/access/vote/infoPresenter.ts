@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter } from '@/router'
+import { onLoad, useAppRouter } from '@/router'
 import { getInvoiceDetail, quashInvoice, type InvoiceRecord } from '@/api/invoice'
 import { listOf, textOf } from '@/utils/records'
 import { invoiceActions } from './components/invoiceStatus'
@@ -34,7 +34,7 @@ export function useInvoiceInfoPresenter() {
   const open = (path: string, query: Record<string, string>) => void router.navigateTo({ path, query }).catch(() => undefined)
   const withId = () => ({ orderNum: model.orderNum, ID: textOf(model.record?.id) })
 
-  return {
+  const presenter = {
     model,
     actions,
     load(q: Record<string, string | undefined>) {
@@ -67,4 +67,6 @@ export function useInvoiceInfoPresenter() {
       }
     },
   }
+  onLoad((q) => presenter.load(q))
+  return presenter
 }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { BEAN_PAGE_SIZE, getUserIntegral, getUserIntegralList, type BeanBalance, type BeanInOrOut, type BeanLedgerEntry } from '@/api/beans'
 import { listOf, recordOf } from '@/utils/records'
-import { useAppRouter } from '@/router'
+import { onLoad, useAppRouter } from '@/router'
 
 export function useBeansPresenter() {
   const router = useAppRouter()
@@ -25,7 +25,7 @@ export function useBeansPresenter() {
       .catch(() => undefined)
   }
 
-  return {
+  const presenter = {
     model,
     list,
     load() {
@@ -40,4 +40,6 @@ export function useBeansPresenter() {
       void router.navigateTo({ url: '/pages/beans/get/index' }).catch(() => undefined)
     },
   }
+  onLoad(() => presenter.load())
+  return presenter
 }
