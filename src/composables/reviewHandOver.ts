@@ -1,6 +1,5 @@
 import { platform } from '@/platform'
-import { useAppRouter } from '@/router'
-import { buildLink } from '@/utils/link'
+import { go } from '@/router'
 import { isRecord, textOf } from '@/utils/records'
 import type { ToCommentLine } from '@/api/review'
 
@@ -28,9 +27,8 @@ export function readEvaluateData(): EvaluateData | undefined {
 
 /** Hands a line awaiting review to the write page: a copy with `proPicture` set to its `proImg`. */
 export function useReviewHandOver() {
-  const router = useAppRouter()
   return (line: ToCommentLine) => {
     platform.storage.set(EVALUATE_DATA, { ...line, proPicture: line.proImg })
-    return router.navigateTo(buildLink(WRITE_REVIEW_PAGE, { orderNum: textOf(line.orderNum) })).catch(() => undefined)
+    return go(WRITE_REVIEW_PAGE, { orderNum: textOf(line.orderNum) })
   }
 }

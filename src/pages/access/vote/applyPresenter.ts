@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { back, go, onLoad } from '@/router'
 import { getInvoiceApplication, getInvoiceDetail, submitInvoice, type InvoiceApplication, type InvoiceForm, type InvoiceRecord } from '@/api/invoice'
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { checkInvoiceForm, choicesOf, chooseTitle, COMPANY_TITLE, formFromRecord, labelOf, RECORD_MISSING_MSG, startForm } from './components/invoiceForm'
@@ -22,7 +22,6 @@ export interface InvoiceApplyModel {
 const hint = (title: string) => platform.toast({ title, icon: 'none' })
 
 export function useInvoiceApplyPresenter() {
-  const router = useAppRouter()
   const model = reactive<InvoiceApplyModel>({
     orderNum: '',
     changeId: '',
@@ -75,7 +74,7 @@ export function useInvoiceApplyPresenter() {
     if (model.changeId) void loadRecord()
   }
 
-  const openInfo = () => void router.navigateTo({ path: INVOICE_INFO_PAGE, query: { orderNum: model.orderNum } }).catch(() => undefined)
+  const openInfo = () => void go(INVOICE_INFO_PAGE, { orderNum: model.orderNum })
 
   async function press() {
     const second = model.confirmView
@@ -111,7 +110,7 @@ export function useInvoiceApplyPresenter() {
     press,
     chooseTitle: (v: number) => chooseTitle(model.form, v),
     /** "不开发票" */
-    leave: () => void router.navigateBack({ delta: 1 }).catch(() => undefined),
+    leave: () => void back(),
     /** "返回修改" */
     edit: () => {
       model.confirmView = false

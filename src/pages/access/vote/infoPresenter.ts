@@ -1,12 +1,12 @@
+import type { PagePath } from '@/pages'
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { go, onLoad } from '@/router'
 import { getInvoiceDetail, quashInvoice, type InvoiceRecord } from '@/api/invoice'
 import { listOf, textOf } from '@/utils/records'
 import { invoiceActions } from './components/invoiceStatus'
 
 export function useInvoiceInfoPresenter() {
-  const router = useAppRouter()
   const model = reactive({
     orderNum: '',
     record: null as InvoiceRecord | null,
@@ -31,7 +31,7 @@ export function useInvoiceInfoPresenter() {
     }
   }
 
-  const open = (path: string, query: Record<string, string>) => void router.navigateTo({ path, query }).catch(() => undefined)
+  const open = (path: PagePath, query: Record<string, string>) => void go(path, query)
   const withId = () => ({ orderNum: model.orderNum, ID: textOf(model.record?.id) })
 
   const presenter = {

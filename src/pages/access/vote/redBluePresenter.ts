@@ -1,6 +1,5 @@
-import { onLoad, onShow, useAppRouter } from '@/router'
+import { go, goUrl, onLoad, onShow } from '@/router'
 import { hasToken } from '@/store/session'
-import { buildLink } from '@/utils/link'
 import { LOGIN_PAGE } from '@/utils/request'
 import { createRedBlueModel, useRedBlueLoads } from '@/components/redBlue/useRedBlue'
 import { sceneInviter } from '@/components/redBlue/rules'
@@ -8,7 +7,6 @@ import { RED_BLUE_ORDERS_PAGE } from '@/components/redBlue/pictures'
 
 /** One draw order, always in order mode; it stores no inviter and listens to no event. */
 export function useRedBlueDetailPresenter() {
-  const router = useAppRouter()
   const model = createRedBlueModel()
   const loads = useRedBlueLoads(model)
   let reloads = false
@@ -20,7 +18,7 @@ export function useRedBlueDetailPresenter() {
     // the scene's inviter goes only into the login link
     const inviterId = q.scene !== undefined ? sceneInviter(q.scene) : ''
     if (!hasToken()) {
-      void router.redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId, scene: 'redBlue' }) }).catch(() => undefined)
+      void go(LOGIN_PAGE, { inviterId, scene: 'redBlue' }, 'replace')
       return
     }
     void loads.loadPromotion()
@@ -34,6 +32,6 @@ export function useRedBlueDetailPresenter() {
 
   return {
     model,
-    openOrders: () => void router.navigateTo({ url: RED_BLUE_ORDERS_PAGE }).catch(() => undefined),
+    openOrders: () => void goUrl(RED_BLUE_ORDERS_PAGE),
   }
 }

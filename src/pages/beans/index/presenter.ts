@@ -2,10 +2,9 @@ import { reactive } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { BEAN_PAGE_SIZE, getUserIntegral, getUserIntegralList, type BeanBalance, type BeanInOrOut, type BeanLedgerEntry } from '@/api/beans'
 import { listOf, recordOf } from '@/utils/records'
-import { onLoad, useAppRouter } from '@/router'
+import { goUrl, onLoad } from '@/router'
 
 export function useBeansPresenter() {
-  const router = useAppRouter()
   const model = reactive({
     balance: { integral: 0, spentIntegral: 0 } as BeanBalance,
     inOrOut: '' as '' | BeanInOrOut,
@@ -37,7 +36,7 @@ export function useBeansPresenter() {
       void list.reload()
     },
     openGuide() {
-      void router.navigateTo({ url: '/pages/beans/get/index' }).catch(() => undefined)
+      void goUrl('/pages/beans/get/index')
     },
   }
   onLoad(() => presenter.load())

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { onHide, onShareAppMessage, onShow, onUnload, useAppRouter } from '@/router'
+import { goUrl, onHide, onShareAppMessage, onShow, onUnload, useAppRouter } from '@/router'
 import { storedUserId } from '@/store/session'
 import { bucketUrl, settings } from '@/settings'
 import { saveImagesToAlbum } from '@/utils/commom'
@@ -112,7 +112,7 @@ export class ProgrammeHomeService {
 
   private bounceHome() {
     if (this.bounce) return
-    this.bounce = setTimeout(() => void this.nav.redirectTo({ url: TAB_SHELL }).catch(() => undefined), BOUNCE_DELAY_MS)
+    this.bounce = setTimeout(() => void goUrl(TAB_SHELL, 'replace'), BOUNCE_DELAY_MS)
   }
 
   /** Every show asks again; only the newest answer is drawn. */
@@ -134,7 +134,7 @@ export class ProgrammeHomeService {
   }
 
   go(url: string) {
-    void this.nav.navigateTo({ url }).catch(() => undefined)
+    void goUrl(url)
   }
 
   openTask(t: ProgrammeTask) {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { onLoad, onUnload, useAppRouter } from '@/router'
+import { goUrl, onLoad, onUnload } from '@/router'
 import { STALE, takeLatest } from '@/utils/latest'
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { getInviteOtherInfo, getInvitePage, INVITE_PAGE_SIZE, type InvitedFriend, type InviteSummary } from '@/api/city'
@@ -46,7 +46,6 @@ export class FriendsService {
 }
 
 export function useFriendsPresenter() {
-  const router = useAppRouter()
   const model = reactive<FriendsModel>({ realName: '', friends: [], friendCount: '0', couponCount: '0' })
   const service = new FriendsService(model)
   onLoad(() => {
@@ -58,6 +57,6 @@ export function useFriendsPresenter() {
     model,
     service,
     search: () => void service.search(),
-    openCoupons: () => void router.redirectTo({ url: CITY_COUPONS }).catch(() => undefined),
+    openCoupons: () => void goUrl(CITY_COUPONS, 'replace'),
   }
 }

@@ -1,6 +1,6 @@
 import { usePagedList } from '@/composables/usePagedList'
 import { COUPON_PAGE_SIZE, MY_COUPON_PAGE_SIZE, getMyCouponList, type UserCoupon } from '@/api/coupon'
-import { useAppRouter } from '@/router'
+import { goUrl } from '@/router'
 import { listOf } from '@/utils/records'
 import { staticUrl } from '@/utils/image'
 
@@ -9,7 +9,6 @@ export const HISTORY_STATUSES = [1, 2, 3]
 
 /** The user's coupons: the unused ones in one long page, or the history ten at a time. */
 export function useMyCoupons(kind: 'usable' | 'history') {
-  const router = useAppRouter()
   const list = usePagedList<UserCoupon>({
     size: kind === 'usable' ? MY_COUPON_PAGE_SIZE : COUPON_PAGE_SIZE,
     fetch: async (pageNo, pageSize) => {
@@ -17,11 +16,11 @@ export function useMyCoupons(kind: 'usable' | 'history') {
       return listOf<UserCoupon>((await getMyCouponList(query)).data)
     },
   })
-  const open = (url: string) => void router.navigateTo({ url }).catch(() => undefined)
+  const open = (url: string) => void goUrl(url)
   return {
     list,
     /** "去使用" leaves for the home tab */
-    use: () => void router.redirectTo({ url: '/pages/tabbar/tabbar/index' }).catch(() => undefined),
+    use: () => void goUrl('/pages/tabbar/tabbar/index', 'replace'),
     openHistory: () => open('/pages/coupon/history/index'),
     openCentre: () => open('/pages/coupon/center/index'),
   }

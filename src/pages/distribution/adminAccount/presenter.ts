@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { onLoad, useAppRouter } from '@/router'
+import { goUrl, onLoad } from '@/router'
 import { getSubUserList, type SubAccount, type SubAccountList } from '@/api/distribution'
 import { buildLink } from '@/utils/link'
 import { STALE, takeLatest } from '@/utils/latest'
@@ -31,7 +31,6 @@ export class MembersService {
 export const memberLink = (m: SubAccount) => buildLink('/pages/distribution/adminAccountUser/index', { item: JSON.stringify(m) })
 
 export function useMembersPresenter() {
-  const router = useAppRouter()
   const model = reactive<MembersModel>({ keyWords: '', userNum: 0, saleAmount: 0, userList: [] })
   const service = new MembersService(model)
   const fetchList = takeLatest((words: string) => getSubUserList(words))
@@ -51,6 +50,6 @@ export function useMembersPresenter() {
     model,
     service,
     search,
-    open: (m: SubAccount) => void router.navigateTo(memberLink(m)).catch(() => undefined),
+    open: (m: SubAccount) => void goUrl(memberLink(m)),
   }
 }

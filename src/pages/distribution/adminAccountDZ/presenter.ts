@@ -1,6 +1,6 @@
 import { computed, reactive, watch } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { go, onLoad } from '@/router'
 import { getReconciliationPage, startReconciliation } from '@/api/distribution'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePagingList } from '@/composables/usePagingList'
@@ -53,7 +53,6 @@ export class ReconciliationListService {
 }
 
 export function useReconciliationListPresenter() {
-  const router = useAppRouter()
   const model = reactive<ReconciliationListModel>({ startTime: '', endTime: '', allChecked: false, pickerShow: false, starting: false })
   const service = new ReconciliationListService(model)
 
@@ -69,7 +68,7 @@ export function useReconciliationListPresenter() {
 
   const open = (r: ListedReconciliation) => {
     const t = recordTarget(r)
-    if (t) void router.navigateTo(t).catch(() => undefined)
+    if (t) void go(t.path, t.query)
   }
 
   onLoad(() => void list.loadMore())

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
-import { onLoad, useAppRouter } from '@/router'
+import { go, goUrl, onLoad } from '@/router'
 import { getSaleAmount, type SaleAmountSummary } from '@/api/distribution'
 import { buildLink } from '@/utils/link'
 import { STALE, takeLatest } from '@/utils/latest'
@@ -28,7 +28,6 @@ export class BonusService {
 }
 
 export function useBonusPresenter() {
-  const router = useAppRouter()
   const model = reactive<BonusModel>({ sums: {}, loadedAt: '', loading: false })
   const service = new BonusService(model)
   const fetchSums = takeLatest(() => getSaleAmount())
@@ -46,12 +45,11 @@ export function useBonusPresenter() {
   }
   onLoad(() => void load())
 
-  const go = (url: string) => void router.navigateTo(url).catch(() => undefined)
   return {
     model,
     service,
     load,
-    openSales: () => go(service.sellLink()),
-    openMembers: () => go('/pages/distribution/adminAccount/index'),
+    openSales: () => void goUrl(service.sellLink()),
+    openMembers: () => void go('/pages/distribution/adminAccount/index'),
   }
 }

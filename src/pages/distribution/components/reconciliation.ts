@@ -1,3 +1,4 @@
+import type { PagePath } from '@/pages'
 import type { Reconciliation } from '@/api/distribution'
 import { numberOf, textOf } from '@/utils/records'
 
@@ -49,7 +50,7 @@ export function planStart(records: ListedReconciliation[]): StartPlan {
 }
 
 /** The page a month opens: the operation page while open, the details once done. */
-export function recordTarget(r: Reconciliation): { path: string; query: Record<string, string | number> } | undefined {
+export function recordTarget(r: Reconciliation): { path: PagePath; query: Record<string, string | number> } | undefined {
   const s = stateOf(r)
   if (s === '1' || s === '2') return { path: '/pages/distribution/handler/index', query: { month: textOf(r.month) } }
   if (s === '3') return { path: '/pages/distribution/info/index', query: { id: r.id } }

@@ -1,6 +1,7 @@
+import type { PagePath } from '@/pages'
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { go, onLoad } from '@/router'
 import {
   cancelReconciliation,
   getAccount,
@@ -78,7 +79,6 @@ export const uploadThroughRequest: Uploader = async (file) => {
 }
 
 export function useOperationPresenter() {
-  const router = useAppRouter()
   const model = reactive<OperationModel>({
     month: DEFAULT_MONTH,
     record: null,
@@ -120,7 +120,7 @@ export function useOperationPresenter() {
     void load()
   })
 
-  const go = (path: string, query: Record<string, string | number>) => void router.navigateTo({ path, query }).catch(() => undefined)
+  const open = (path: PagePath, query: Record<string, string | number>) => void go(path, query)
 
   return {
     model,
@@ -130,8 +130,8 @@ export function useOperationPresenter() {
     slots: computed(() => listOf<ReconciliationInvoice>(model.record?.files)),
     upload: uploadThroughRequest,
     load,
-    openDetails: () => model.record && go('/pages/distribution/info/index', { id: model.record.id }),
-    openContents: (slot: ReconciliationInvoice) => go('/pages/distribution/content/index', { amount: textOf(slot.amount) }),
+    openDetails: () => model.record && open('/pages/distribution/info/index', { id: model.record.id }),
+    openContents: (slot: ReconciliationInvoice) => open('/pages/distribution/content/index', { amount: textOf(slot.amount) }),
     onPickMonth(value: PickValue | PickValue[]) {
       if (service.pickMonth(value)) void load()
       else platform.toast({ title: '请选择日期', icon: 'none' })

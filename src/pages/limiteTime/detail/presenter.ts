@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad as onPageLoad, onShow as onPageShow, useAppRouter } from '@/router'
+import { go, goUrl, onLoad as onPageLoad, onShow as onPageShow } from '@/router'
 import { getGoodsDetail, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
 import type { BuyGoodsItem } from '@/api/checkout'
 import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
@@ -85,7 +85,6 @@ export class LimitedTimeDetailService {
 }
 
 export function useLimitedTimeDetailPresenter() {
-  const router = useAppRouter()
   const model = reactive<LimitedTimeDetailModel>({
     query: { proSpu: '', proSku: '', type: '1', promotionType: '', promotionId: '', elsePrice: '', marketPrice: '', inviterId: '' },
     scannedInviter: '',
@@ -114,7 +113,7 @@ export function useLimitedTimeDetailPresenter() {
   let firstShow = true
 
   function routerGo(path: string) {
-    void router.navigateTo(path).catch(() => undefined)
+    void goUrl(path)
   }
 
   async function loadDetailAndAddress() {
@@ -123,20 +122,18 @@ export function useLimitedTimeDetailPresenter() {
     model.addressId = await loadDefaultAddressId()
   }
 
-  function go() {
+  function start() {
     if (hasToken()) {
       loadAsked = true
       void loadDetailAndAddress()
       return
     }
-    void router
-      .redirectTo(buildLink(LOGIN_PAGE, { inviterId: model.scannedInviter, proSpu: model.query.proSpu, proSku: model.query.proSku, scene: 'product' }))
-      .catch(() => undefined)
+    void go(LOGIN_PAGE, { inviterId: model.scannedInviter, proSpu: model.query.proSpu, proSku: model.query.proSku, scene: 'product' }, 'replace')
   }
 
   async function onLoad(q: Query) {
     service.takeQuery(q)
-    if (q.scene === undefined) return go()
+    if (q.scene === undefined) return start()
     const text = decodeOrRaw(q.scene)
     const at = text.indexOf('@')
     model.scannedInviter = at < 0 ? text : text.slice(0, at)
@@ -148,7 +145,7 @@ export function useLimitedTimeDetailPresenter() {
     }
     model.query.proSpu = textOf(reply.data?.proSpu)
     model.query.proSku = textOf(reply.data?.proSku)
-    go()
+    start()
   }
 
   function onShow() {

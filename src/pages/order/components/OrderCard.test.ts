@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { routerKey } from '@/router'
+import { bindNavigation } from '@/router/go'
+import { buildLink } from '@/utils/link'
 import type { Order } from '@/api/order'
 import OrderCard from './OrderCard.vue'
 import RefundCard from './RefundCard.vue'
@@ -26,6 +28,7 @@ beforeEach(() => {
   installPlatform(phone)
   for (const f of Object.values(api)) f.mockReset()
   navigateTo.mockClear()
+  bindNavigation({ navigateTo, stack: [] } as never)
 })
 
 const line = (id: number, extra = {}) => ({ id, proSpu: 'SPU1', proSku: `SKU${id}`, proName: `商品${id}`, proPrice: 10, purchaseNum: id, replyStatus: 1, ...extra })
@@ -129,7 +132,7 @@ describe('OrderCard actions', () => {
   ])('"申请售后" of status %s opens %s', async (orderStatus, path, query) => {
     const w = mountCard({ orderStatus })
     await button(w, '申请售后').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ path, query })
+    expect(navigateTo).toHaveBeenCalledWith({ url: buildLink(path, query) })
   })
 
   it('"加入购物车" adds every line at once and reports each', async () => {
@@ -152,7 +155,7 @@ describe('OrderCard drawing', () => {
   ])('a tap on the goods of %j opens %s', async (o, path, query) => {
     const w = mountCard({ orderStatus: 20, ...o })
     await w.find('[data-testid="order-goods"]').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ path, query })
+    expect(navigateTo).toHaveBeenCalledWith({ url: buildLink(path, query) })
   })
 
   it('a draw order shows its ball and result and never "加入购物车"', () => {
@@ -169,7 +172,7 @@ describe('OrderCard drawing', () => {
     await reviews[0].trigger('click')
     expect(phone.storage.get('evaluateData')).toMatchObject({ proSku: 'SKU1' })
     expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(navigateTo).toHaveBeenCalledWith({ path: '/pages/order/evaluate/index', query: { orderNum: 'CH 1/2' } })
+    expect(navigateTo).toHaveBeenCalledWith({ url: buildLink('/pages/order/evaluate/index', { orderNum: 'CH 1/2' }) })
   })
 
   it.each([
@@ -215,7 +218,7 @@ describe('RefundCard', () => {
     expect(w.text().split('已退回')).toHaveLength(2)
     expect(w.text()).toContain('备注：不想要了')
     await w.find('.goods').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ path: '/pages/refund/detail/index', query: { afterSalesCode: 'AS1' } })
+    expect(navigateTo).toHaveBeenCalledWith({ url: buildLink('/pages/refund/detail/index', { afterSalesCode: 'AS1' }) })
   })
 
   it('draws a record whose goods hold holes', () => {

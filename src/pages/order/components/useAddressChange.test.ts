@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { routerKey } from '@/router'
+import { bindNavigation } from '@/router/go'
+import { buildLink } from '@/utils/link'
 import { useAddressChange, type AddressChangeModel } from './useAddressChange'
 
 const getAddressList = vi.hoisted(() => vi.fn())
@@ -28,6 +30,7 @@ beforeEach(() => {
   model = reactive({ addresses: [{ id: 'old' }], addressShow: true, chosenAddressId: 'a1' })
   getAddressList.mockReset()
   navigateTo.mockClear()
+  bindNavigation({ navigateTo, stack: [] } as never)
 })
 
 describe('useAddressChange', () => {
@@ -44,7 +47,7 @@ describe('useAddressChange', () => {
 
   it('"添加地址" opens the address editor to add one', () => {
     setUp().onAddAddress()
-    expect(navigateTo).toHaveBeenCalledWith({ path: '/pages/setting/address/edit/index', query: { type: 'add' } })
+    expect(navigateTo).toHaveBeenCalledWith({ url: buildLink('/pages/setting/address/edit/index', { type: 'add' }) })
   })
 
   it('shuts the popup and sends one change at a time', async () => {

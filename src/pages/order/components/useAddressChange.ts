@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useAppRouter } from '@/router'
+import { go } from '@/router'
 import { getAddressList, type Address } from '@/api/address'
 
 /** What the address-change popup reads and writes in a page's model. */
@@ -14,7 +14,6 @@ export interface AddressChangeModel {
  * the way to add one, and one change at a time.
  */
 export function useAddressChange(model: AddressChangeModel, pageSize: number) {
-  const router = useAppRouter()
   const changing = ref(false)
 
   async function loadAddresses() {
@@ -28,7 +27,7 @@ export function useAddressChange(model: AddressChangeModel, pageSize: number) {
   }
 
   function onAddAddress() {
-    void router.navigateTo({ path: '/pages/setting/address/edit/index', query: { type: 'add' } }).catch(() => undefined)
+    void go('/pages/setting/address/edit/index', { type: 'add' })
   }
 
   /** Shuts the popup; with an address chosen sends the change, else calls `none`. A failed change leaves the order as it was. */

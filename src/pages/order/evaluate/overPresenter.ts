@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { go, onLoad } from '@/router'
 import { getToCommentPro, type ToCommentLine } from '@/api/review'
 import { useReviewHandOver } from '@/composables/reviewHandOver'
-import { buildLink } from '@/utils/link'
 import { listOf, recordOf } from '@/utils/records'
 
 /** every waiting line is offered after a review is published */
@@ -12,7 +11,6 @@ const BAD_ID = '评价编号有误'
 
 export function useReviewOverPresenter() {
   const model = reactive({ id: '', waiting: [] as ToCommentLine[] })
-  const router = useAppRouter()
   const handOver = useReviewHandOver()
 
   onLoad(async (q) => {
@@ -31,7 +29,7 @@ export function useReviewOverPresenter() {
       platform.toast({ title: BAD_ID, icon: 'none' })
       return
     }
-    void router.navigateTo(buildLink('/pages/product/commentDetail/index', { id: model.id })).catch(() => undefined)
+    void go('/pages/product/commentDetail/index', { id: model.id })
   }
 
   return { model, openReview, review: (line: ToCommentLine) => void handOver(line) }

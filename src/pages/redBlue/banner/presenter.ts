@@ -1,14 +1,12 @@
 import { reactive } from 'vue'
-import { onLoad, onShow, useAppRouter } from '@/router'
+import { go, onLoad, onShow } from '@/router'
 import { getAgreement } from '@/api/agreement'
 import { getMyRedBlueOrder, getRedBlueMiniQrCode, type RedBlueOrderItem } from '@/api/redBlue'
-import { buildLink } from '@/utils/link'
 import { STALE, takeLatest } from '@/utils/latest'
 import { listOf, textOf } from '@/utils/records'
 import { RED_BLUE_PAGE } from '@/components/redBlue/pictures'
 
 export function useRedBlueOrdersPresenter() {
-  const router = useAppRouter()
   const model = reactive({ orders: [] as RedBlueOrderItem[], rules: '', qrcode: '', rulesShow: false })
   const ordersCall = takeLatest(getMyRedBlueOrder)
 
@@ -36,7 +34,7 @@ export function useRedBlueOrdersPresenter() {
   return {
     model,
     openOrder(o: RedBlueOrderItem) {
-      void router.navigateTo({ url: buildLink(RED_BLUE_PAGE, { isOrder: 'true', orderNum: textOf(o.orderNum) }) }).catch(() => undefined)
+      void go(RED_BLUE_PAGE, { isOrder: 'true', orderNum: textOf(o.orderNum) })
     },
   }
 }

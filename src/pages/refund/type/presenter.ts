@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { go, goUrl, onLoad } from '@/router'
 import { getOrderGoods, type RefundGoodsLine } from '@/api/afterSale'
-import { buildLink } from '@/utils/link'
 import { listOf } from '@/utils/records'
 import { REFUND_TYPE_PICTURE } from '../components/pictures'
 
@@ -15,7 +14,6 @@ const BAD_ORDER = '订单号有误，请返回重试'
 
 export function useRefundTypePresenter() {
   const model = reactive({ orderNum: '', goods: [] as RefundGoodsLine[] })
-  const router = useAppRouter()
 
   onLoad(async (q) => {
     model.orderNum = (q.orderNum ?? '').trim()
@@ -36,11 +34,11 @@ export function useRefundTypePresenter() {
       platform.toast({ title: BAD_ORDER, icon: 'none' })
       return
     }
-    void router.navigateTo(buildLink('/pages/refund/edit/index', { orderNum: model.orderNum, type })).catch(() => undefined)
+    void go('/pages/refund/edit/index', { orderNum: model.orderNum, type })
   }
 
   function openService() {
-    void router.navigateTo('/pages/product/webView/index').catch(() => undefined)
+    void goUrl('/pages/product/webView/index')
   }
 
   return { model, choose, openService }

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter } from '@/router'
+import { goUrl } from '@/router'
 import { LOGIN_PAGE } from '@/utils/request'
 import { clearSession, getStoredUser } from '@/store/session'
 import { cancelAccount, sendSmsForUpdateMobile, updateMobile } from '@/api/profile'
@@ -45,7 +45,6 @@ export type ValidatePhone = () => Promise<unknown>
 export function useAccountPresenter() {
   const model = createModel()
   const service = new AccountService(model)
-  const router = useAppRouter()
   const countdown = useSmsCountdown()
 
   const maskedMobile = computed(() => maskMobile(model.mobile))
@@ -118,7 +117,7 @@ export function useAccountPresenter() {
       platform.toast({ title: '注销成功', icon: 'none' })
       // the inviter stays, as on log-out
       clearSession()
-      void router.redirectTo({ url: LOGIN_PAGE }).catch(() => undefined)
+      void goUrl(LOGIN_PAGE, 'replace')
     } catch {
       // the request layer has told the user; the popup stays open
     } finally {

@@ -1,12 +1,13 @@
+import type { PagePath } from '@/pages'
 import { platform } from '@/platform'
-import { useAppRouter } from '@/router'
+import { goUrl, useAppRouter } from '@/router'
 import { clearSession } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import type { CellParams } from '@/components/CellItem/presenter'
 
 export interface SettingRow {
   title: string
-  to: string
+  to: PagePath
   params?: CellParams
 }
 
@@ -32,7 +33,7 @@ export class SettingService {
     const confirmed = await platform.modal({ title: '确认退出登录', showCancel: true })
     if (!confirmed) return
     clearSession()
-    void this.nav.redirectTo({ url: LOGIN_PAGE }).catch(() => undefined)
+    void goUrl(LOGIN_PAGE, 'replace')
   }
 }
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { useAppRouter, onLoad } from '@/router'
+import { back, goUrl, onLoad, useAppRouter } from '@/router'
 import { getAgreement, isAgreementName } from '@/api/agreement'
 import { STALE, takeLatest } from '@/utils/latest'
 
@@ -44,12 +44,12 @@ export class AgreementViewService {
   }
 
   back() {
-    if (this.fromLogin) void this.nav.redirectTo({ url: '/pages/login/index' }).catch(() => undefined)
-    else void this.nav.navigateBack({ delta: 1 }).catch(() => undefined)
+    if (this.fromLogin) void goUrl('/pages/login/index', 'replace')
+    else void back()
   }
 
   home() {
-    void this.nav.reLaunch({ url: '/pages/tabbar/tabbar/index' }).catch(() => undefined)
+    void goUrl('/pages/tabbar/tabbar/index', 'relaunch')
   }
 }
 

@@ -1,11 +1,10 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter } from '@/router'
+import { go } from '@/router'
 import { batchDel, changeNum, changeSelect, getCartCount, getCartList, type CartBody, type CartItem, type CartList } from '@/api/cart'
 import type { BuyGoodsItem } from '@/api/checkout'
 import { REAL_NAME_MSG } from '@/utils/request'
 import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
-import { buildLink } from '@/utils/link'
 import { formatFen, toFen } from '@/utils/money'
 import { listOf, textOf } from '@/utils/records'
 
@@ -44,7 +43,6 @@ export function selectedTotalFen(goods: CartItem[]): number {
 }
 
 export function useCartPresenter() {
-  const router = useAppRouter()
   const model = reactive<CartModel>({
     count: 0,
     // one placeholder line keeps the bars up and the empty state away until the list arrives
@@ -200,7 +198,7 @@ export function useCartPresenter() {
     }
     const result = await checkout({ buyType: 2, addressId: model.addressId, remark: '购物车结算', buyGoods })
     if (result.ok) {
-      void router.navigateTo(buildLink(CONFIRM_PAGE, { buyType: 2 })).catch(() => undefined)
+      void go(CONFIRM_PAGE, { buyType: 2 })
       return
     }
     // the request layer keeps this one quiet for the product detail's dialog; the cart says it
@@ -210,7 +208,7 @@ export function useCartPresenter() {
   }
 
   function openProduct(line: CartItem) {
-    void router.navigateTo(buildLink('/pages/product/detail/index', { type: '1', proSpu: line.proSpu, proSku: line.proSku })).catch(() => undefined)
+    void go('/pages/product/detail/index', { type: '1', proSpu: line.proSpu, proSku: line.proSku })
   }
 
   return {
