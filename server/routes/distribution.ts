@@ -43,7 +43,7 @@ function settleWhenDone(r: StoredReconciliation) {
 const idOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-export default function office(app: FastifyInstance, ctx: StandinContext) {
+export default function distribution(app: FastifyInstance, ctx: StandinContext) {
   ctx.onReset((db) => {
     db.office = {
       reconciliations: structuredClone(seedReconciliations),
