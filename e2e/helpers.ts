@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { seedUsers, type SeedUserKey } from '../server/seed/users'
 import type { Fault } from '../server/core'
@@ -84,4 +85,22 @@ export function addressOf(page: Page): string {
 /** Waits until a text is visible on the screen. */
 export async function seeText(page: Page, text: string | RegExp, timeout = 10000): Promise<void> {
   await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout })
+}
+
+/** The saved JPEG's size and the text of the QR code found in it, read in the page with jsQR. */
+export async function scanJpeg(p: Page, bytes: Buffer) {
+  await p.addScriptTag({ path: join(process.cwd(), 'node_modules/jsqr/dist/jsQR.js') })
+  return p.evaluate(async (b64) => {
+    const img = new Image()
+    img.src = `data:image/jpeg;base64,${b64}`
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.naturalWidth
+    c.height = img.naturalHeight
+    const ctx = c.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const data = ctx.getImageData(0, 0, c.width, c.height)
+    const found = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR(data.data, c.width, c.height)
+    return { w: c.width, h: c.height, text: found?.data ?? null }
+  }, bytes.toString('base64'))
 }

@@ -190,6 +190,43 @@ describe('programme pages under failing calls', () => {
     expect(errors).toEqual([])
   })
 
+  it('the application asks again for an agreement and a province list that failed, and "确认" on the empty picker closes it', async () => {
+    await signInAs(1001)
+    await setFault({ path: '/admin/front/index/agreementConfig/cityAgreement', status: 500, body: '<html>down</html>', times: 1 })
+    await setFault({ path: '/admin/info/pubarea/getListByType/2', status: 500, body: '<html>down</html>', times: 1 })
+    await page.goto('/pages/city/applyFor/index')
+    await seeText(page, '第一步：请填写您的基本信息')
+
+    await tid('apply-agreement').click()
+    await seeText(page, '城市体验官活动协议')
+    // the overlay's opening asked again: the agreement arrives and consent follows its countdown
+    await expect.poll(() => tid('apply-privacy').textContent()).not.toContain('协议加载中')
+    await expect.poll(() => tid('apply-privacy-agree').isDisabled(), { timeout: 15000 }).toBe(false)
+    await tid('apply-privacy-agree').click()
+    expect(await page.locator('.van-checkbox[aria-checked="true"]').count()).toBe(1)
+
+    await tid('apply-city').click()
+    const columns = page.locator('.van-popup:visible .van-picker-column')
+    await columns.nth(1).locator('.van-picker-column__item').first().waitFor()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
+    await expect.poll(() => tid('apply-city').textContent()).not.toContain('选择您的城市')
+    expect(errors).toEqual([])
+  })
+
+  it('"确认" on an area picker whose lists failed closes it and asks for them again', async () => {
+    await signInAs(1001)
+    await setFault({ path: '/admin/info/pubarea/getListByType/2', status: 500, body: '<html>down</html>', times: 2 })
+    await page.goto('/pages/city/applyFor/index')
+    await seeText(page, '第一步：请填写您的基本信息')
+    await tid('apply-city').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
+    await tid('apply-city').click()
+    await page.locator('.van-popup:visible .van-picker-column').nth(1).locator('.van-picker-column__item').first().waitFor()
+    expect(errors).toEqual([])
+  })
+
   it('the registration answered with an HTML 500 ends its indicator and shows the empty form', async () => {
     await signInAs(1002)
     await setFault({ path: '/admin/front/promotion/sign/getMySignInfo/100001', status: 500, body: '<html><body>oops</body></html>' })

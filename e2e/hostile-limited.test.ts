@@ -33,7 +33,7 @@ async function toLimitedConfirm(p: Page) {
   await p.locator('footer').getByText('立即购买').click()
   await p.locator('[data-testid="buy-popup"]').getByText('立即购买').click()
   await p.waitForURL(/\/pages\/limiteTime\/confirm\/index\?/)
-  await expect.poll(() => p.locator('[data-testid="confirm-total"]').textContent()).toBe('￥49.00')
+  await expect.poll(() => p.locator('[data-testid="confirm-total"]').textContent()).toBe('￥39.00')
 }
 
 describe('the limited-time home against a misbehaving server', () => {

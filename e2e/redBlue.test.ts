@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, serverState, signIn, usePhonePage } from './helpers'
+import { readFileSync } from 'node:fs'
+import { addressOf, scanJpeg, serverState, setFault, signIn, usePhonePage } from './helpers'
+import { seedUsers } from '../server/seed/users'
 
 const phone = usePhonePage()
 let page: Page
@@ -84,6 +86,25 @@ describe('the invitation poster', () => {
     await poster.getByRole('button', { name: '保存海报到相册' }).click()
     await page.getByText('保存成功').waitFor()
     await expect.poll(() => poster.isVisible()).toBe(false)
+  })
+
+  it('an officer with a 20-character nickname still gets a code that scans to the draw', async () => {
+    await signIn(page)
+    await page.evaluate(() => {
+      const u = JSON.parse(localStorage.getItem('userInfo') ?? '{}')
+      localStorage.setItem('userInfo', JSON.stringify({ ...u, nickName: '澄禾优品的第一位城市体验官禾友小青来了呀' }))
+    })
+    await setFault({ path: '/admin/front/user/info', body: { code: 200, data: { cityExperienceFlag: 1 } } })
+    await page.goto('/pages/redBlue/index/index')
+    await draw(page).getByTestId('rb-poster').click()
+    const poster = page.getByTestId('adv')
+    await poster.locator('canvas[data-painted="true"]').waitFor()
+    const downloading = page.waitForEvent('download')
+    await poster.getByRole('button', { name: '保存海报到相册' }).click()
+    const bytes = readFileSync(await (await downloading).path())
+    const link = new URL((await scanJpeg(page, bytes)).text ?? 'about:none')
+    expect(link.pathname).toBe('/pages/redBlue/index/index')
+    expect(link.searchParams.get('scene')).toBe(`${seedUsers.user.userId}@RB2026001`)
   })
 })
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
-import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, serverState, setFault, signIn, usePhonePage } from './helpers'
+import { addressOf, newPhonePage, scanJpeg, serverState, setFault, signIn, usePhonePage } from './helpers'
 import { seedUsers } from '../server/seed/users'
 
 const phone = usePhonePage()
@@ -62,8 +62,18 @@ describe('search', () => {
   })
 })
 
+/** Taps a button that saves the poster and gives the downloaded file's name and bytes. */
+async function savedPoster(p: Page, button: string) {
+  const downloading = p.waitForEvent('download')
+  await sharePage(p).getByRole('button', { name: button }).click()
+  const download = await downloading
+  return { name: download.suggestedFilename(), bytes: readFileSync(await download.path()) }
+}
+
+const productLink = (userId: number | string) => new RegExp(`/pages/product/detail/index\\?type=1&scene=${encodeURIComponent(`${userId}@SPU1001_SKU100101`)}$`)
+
 describe('share poster', () => {
-  it('opens from a product detail, paints, and saves a JPEG of the poster whose QR code names the user and the product', async () => {
+  it('opens from a product detail, paints, and saves a sharp JPEG of the poster whose QR code opens the product with the user as inviter', async () => {
     await signIn(page)
     await page.goto('/pages/product/detail/index?type=1&proSpu=SPU1001&proSku=SKU100101')
     await onPage(page, '/pages/product/detail/index').getByText('一键生成分享海报').click()
@@ -75,32 +85,42 @@ describe('share poster', () => {
     // 512rpx of a 390px app column
     expect(size.cssW).toBeCloseTo((512 * 390) / 750, 0)
 
-    const downloading = page.waitForEvent('download')
-    await sharePage(page).getByRole('button', { name: '保存到手机' }).click()
-    const download = await downloading
-    expect(download.suggestedFilename()).toBe('chenghe-share-SPU1001.jpg')
+    const saved = await savedPoster(page, '保存到手机')
+    expect(saved.name).toBe('chenghe-share-SPU1001.jpg')
     await page.getByText('保存成功').waitFor()
-    const file = await download.path()
-    const bytes = (await import('node:fs')).readFileSync(file)
-    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+    expect([...saved.bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
 
-    await page.addScriptTag({ path: join(process.cwd(), 'node_modules/jsqr/dist/jsQR.js') })
-    const scanned = await page.evaluate(async (b64) => {
-      const img = new Image()
-      img.src = `data:image/jpeg;base64,${b64}`
-      await img.decode()
-      const c = document.createElement('canvas')
-      c.width = img.naturalWidth
-      c.height = img.naturalHeight
-      const ctx = c.getContext('2d')!
-      ctx.drawImage(img, 0, 0)
-      const data = ctx.getImageData(0, 0, c.width, c.height)
-      const found = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR(data.data, c.width, c.height)
-      return { w: c.width, h: c.height, text: found?.data ?? null }
-    }, bytes.toString('base64'))
+    const scanned = await scanJpeg(page, saved.bytes)
     expect({ w: scanned.w, h: scanned.h }).toEqual({ w: size.w, h: size.h })
+    // three pixels a CSS pixel, as a phone's screen has, whatever this screen's ratio (2 here)
+    expect(scanned.w).toBe(Math.round(size.cssW * 3))
     expect(scanned.h / scanned.w).toBeCloseTo(660 / 512, 2)
-    expect(scanned.text).toBe(`${seedUsers.user.userId}@SPU1001_SKU100101`)
+    expect(scanned.text).toMatch(productLink(seedUsers.user.userId))
+
+    // the code opens the ordinary product page and credits the sharing user, here for another user
+    const other = await newPhonePage(phone.browser)
+    try {
+      await signIn(other, 'operator')
+      const link = new URL(scanned.text!)
+      await other.goto(link.pathname + link.search)
+      const detail = onPage(other, '/pages/product/detail/index')
+      await detail.getByText('澄禾有机五常大米').first().waitFor()
+      await detail.getByText('一键生成分享海报').waitFor()
+      expect(await other.evaluate(() => localStorage.getItem('inviterId'))).toBe(JSON.stringify(String(seedUsers.user.userId)))
+    } finally {
+      await other.context().close()
+    }
+  })
+
+  it('saved while its QR reply is 2.5 s late, the poster waits for it and carries a code that scans', async () => {
+    await signIn(page)
+    await setFault({ path: '/admin/sys-file/miniQrCode', delayMs: 2500, times: 1 })
+    await page.goto('/pages/product/share/index?proSpu=SPU1001&proSku=SKU100101')
+    await sharePage(page).locator('canvas[data-painted="true"]').waitFor()
+    expect(await sharePage(page).locator('[data-complete="true"]').count()).toBe(0)
+    const saved = await savedPoster(page, '保存到手机')
+    await page.getByText('保存成功').waitFor()
+    expect((await scanJpeg(page, saved.bytes)).text).toMatch(productLink(seedUsers.user.userId))
   })
 
   it('sends the poster to a WeChat chat, which the stand-in records', async () => {

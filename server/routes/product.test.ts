@@ -26,11 +26,18 @@ describe('product QR code', () => {
     return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data
   }
 
-  it('is a real code of the token\'s user as inviter and the product', async () => {
-    const r = await post('/admin/sys-file/miniQrCode', { proSpu: 'SPU1001', proSku: 'SKU100101', userId: 1002 })
-    expect(await scan(r.data)).toBe(`${seedUsers.user.userId}@SPU1001_SKU100101`)
-    const anonymous = await post('/admin/sys-file/miniQrCode', { proSpu: 'SPU1001', proSku: 'SKU100101' }, {})
-    expect(await scan(anonymous.data)).toBe('@SPU1001_SKU100101')
+  it.each([
+    ['the token\'s user, not the body\'s', { proSpu: 'SPU1001', proSku: 'SKU100101', userId: 1002 }, undefined, `${seedUsers.user.userId}@SPU1001_SKU100101`],
+    ['nobody without a token', { proSpu: 'SPU1001', proSku: 'SKU100101' }, {}, '@SPU1001_SKU100101'],
+    ['a product without SKUs', { proSpu: 'SPU1001' }, undefined, `${seedUsers.user.userId}@SPU1001_0`],
+  ])('is a real code of the product page\'s link in its ordinary layout, with %s as inviter', async (_n, body, headers, scene) => {
+    const r = await post('/admin/sys-file/miniQrCode', body, headers)
+    const url = new URL((await scan(r.data)) ?? '')
+    expect(url.pathname).toBe('/pages/product/detail/index')
+    expect([...url.searchParams]).toEqual([
+      ['type', '1'],
+      ['scene', scene],
+    ])
   })
 
   it.each([[{}], [{ proSpu: 'NOPE', proSku: 'X' }], [{ proSpu: 'SPU1001', proSku: 'NOPE' }]])('refuses %j', async (body) => {

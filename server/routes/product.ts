@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, type StandinContext } from '../core'
 import { findSku, findSpu, productView, resetCatalog, resetComments, selectedComments, done } from '../lib/catalog'
-import { storeQrPicture } from '../lib/qr'
+import { appLink, storeQrPicture } from '../lib/qr'
 
 /** Product keys of shared codes: the SPU and SKU joined by "_". */
 function parseProInfo(text: string): { proSpu: string; proSku: string } | undefined {
@@ -41,8 +41,9 @@ export default function product(app: FastifyInstance, ctx: StandinContext) {
     return done(key)
   })
 
-  // the share poster's code: a real QR picture of the scene "<inviter>@<proSpu>_<proSku>", the inviter
-  // being whoever the token names, never a value of the body
+  // the share poster's code: a real QR picture of the product page's link (the ordinary layout, type 1)
+  // with the scene "<inviter>@<proSpu>_<proSku>", the inviter being whoever the token names, never a
+  // value of the body
   app.post('/admin/sys-file/miniQrCode', async (req) => {
     const b = bodyOf(req)
     const spu = findSpu(ctx.db, b.proSpu)
@@ -50,7 +51,7 @@ export default function product(app: FastifyInstance, ctx: StandinContext) {
     const proSku = typeof b.proSku === 'string' && b.proSku ? b.proSku : '0'
     if (proSku !== '0' && !findSku(ctx.db, spu.proSpu, proSku)) return fail('商品不存在或已下架')
     const inviter = ctx.auth.optionalUser(req)?.userId ?? ''
-    return ok(await storeQrPicture(ctx, `${inviter}@${spu.proSpu}_${proSku}`))
+    return ok(await storeQrPicture(ctx, appLink(req, '/pages/product/detail/index', { type: 1, scene: `${inviter}@${spu.proSpu}_${proSku}` })))
   })
 
   ctx.testState('products', () => ctx.db.products)

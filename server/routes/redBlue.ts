@@ -4,7 +4,7 @@ import { bodyOf, fail, ok, type Db, type StandinContext, type UserRecord } from 
 import { findSku, findSpu, toFen } from '../lib/catalog'
 import { campaignGoods, setCampaignRule } from '../lib/campaigns'
 import { findOrderOf, type StoredOrder } from '../lib/orders'
-import { storeQrPicture } from '../lib/qr'
+import { appLink, storeQrPicture } from '../lib/qr'
 import { seedRedBluePromotions, type SeedRedBluePromotion } from '../seed/redBlue'
 import { fieldText } from '../lib/read'
 
@@ -100,8 +100,7 @@ function ownDrawOrder(db: Db, user: UserRecord, orderNum: unknown): StoredOrder 
 
 /** The link a scanned poster code opens: the draw, with the sharing user as inviter. */
 function posterLink(req: FastifyRequest, user: UserRecord, p: RedBluePromotionRecord | undefined): string {
-  const scene = `${user.userId}@${p?.promotionCode ?? ''}`
-  return `${req.protocol}://${req.host}/pages/redBlue/index/index?scene=${encodeURIComponent(scene)}`
+  return appLink(req, '/pages/redBlue/index/index', { scene: `${user.userId}@${p?.promotionCode ?? ''}` })
 }
 
 export default function redBlue(app: FastifyInstance, ctx: StandinContext) {

@@ -4,6 +4,7 @@ import { defineComponent, nextTick } from 'vue'
 import { installPlatform, type PosterNode } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { flush } from '@/test/harness'
+import { drawnLines, rowFaults } from '@/test/posterRows'
 import { resolveImageUrl } from '@/utils/image'
 import Adv from './adv.vue'
 import { usePoster } from './usePoster'
@@ -40,6 +41,20 @@ describe('the poster layout', () => {
     ],
   ])('%s', (_n, user, officer, expected) => {
     expect(panelLeft({ user, officer, qrcode: 'qr/1.png' })).toEqual(expected)
+  })
+
+  const longName = '澄禾优品的第一位城市体验官禾友小青来了呀'
+  it.each([
+    ['an officer with a 20-character name', { nickName: longName, userId: 1001, mobile: '13800001001' }, 1, `${longName.slice(0, 10)}`],
+    ['an ordinary user with a 20-character name', { nickName: longName, userId: 1001, mobile: '13800001001' }, 0, `${longName.slice(0, 12)}`],
+    ['a user with a 60-digit id and mobile', { nickName: '小青', userId: '9'.repeat(60), mobile: '1'.repeat(60) }, 1, '小青'],
+  ])('%s: every row stays off the QR code, a longer one cut with "…"', (_n, user, officer, nameStart) => {
+    const layout = advLayout({ user, officer, qrcode: 'qr/1.png' })
+    expect(rowFaults(layout)).toEqual([])
+    const [name] = drawnLines(layout, user.nickName)!
+    expect(name.startsWith(nameStart)).toBe(true)
+    expect(name.endsWith('…')).toBe(user.nickName.length > 2)
+    expect(drawnLines(layout, `ID:${user.userId}`)![0].endsWith('…')).toBe(String(user.userId).length > 10)
   })
 
   it('is 90% of the screen wide with the campaign picture over the panel and the QR picture at its right', () => {

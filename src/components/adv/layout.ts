@@ -22,6 +22,10 @@ export interface AdvData {
 export const ADV_WIDTH = 675
 const FONT = 'FZLanTingHeiS-R-GB'
 const ACCENT = '#5B6CDB'
+const QR_SIZE = 150
+/** the panel's left column ends 20 before the QR code: a long name or id never runs under it */
+const COLUMN_WIDTH = ADV_WIDTH - 32 * 2 - QR_SIZE - 20
+const BADGE_WIDTH = 60 + 8
 
 const line = (text: string, style: Record<string, unknown> = {}): PosterNode => ({
   type: 'text',
@@ -34,7 +38,8 @@ export function advLayout(d: AdvData): PosterLayout {
   const u = d.user ?? {}
   const name = textOf(u.nickName)
   const nameRow: PosterNode[] = []
-  if (name) nameRow.push({ type: 'text', text: name, style: { fontSize: 30, fontWeight: 'bold', color: '#333333' } })
+  const nameWidth = COLUMN_WIDTH - (d.officer ? BADGE_WIDTH : 0)
+  if (name) nameRow.push({ type: 'text', text: name, style: { fontSize: 30, fontWeight: 'bold', color: '#333333', maxWidth: nameWidth } })
   if (d.officer) nameRow.push({ type: 'image', src: ADV_PICTURES.officerBadge, style: { width: 60, height: 50, margin: [0, 0, 0, 8], fit: 'contain' } })
   return {
     width: ADV_WIDTH,
@@ -50,13 +55,13 @@ export function advLayout(d: AdvData): PosterLayout {
           children: [
             {
               type: 'box',
-              style: { direction: 'column', align: 'start' },
+              style: { width: COLUMN_WIDTH, direction: 'column', align: 'start' },
               children: [
                 // pulled up over the lower edge of the campaign picture
                 { type: 'image', src: resolveImageUrl(u.avatar) || ADV_PICTURES.defaultAvatar, style: { width: 100, height: 100, radius: 50, margin: [-105, 0, 0, 0] } },
                 { type: 'box', style: { direction: 'row', align: 'center', height: 50, margin: [6, 0, 0, 0] }, children: nameRow },
-                line(`ID:${textOf(u.userId)}`, { color: '#666666' }),
-                line(`手机号:${maskMobile(u.mobile)}`, { color: '#666666' }),
+                line(`ID:${textOf(u.userId)}`, { color: '#666666', width: COLUMN_WIDTH }),
+                line(`手机号:${maskMobile(u.mobile)}`, { color: '#666666', width: COLUMN_WIDTH }),
                 line('扫描右方二维码参与活动', {
                   fontWeight: 'bold',
                   color: ACCENT,
@@ -65,10 +70,11 @@ export function advLayout(d: AdvData): PosterLayout {
                   radius: 24,
                   padding: [6, 16],
                   margin: [12, 0, 0, 0],
+                  maxWidth: COLUMN_WIDTH,
                 }),
               ],
             },
-            { type: 'image', src: resolveImageUrl(d.qrcode), style: { width: 150, height: 150, fit: 'contain' } },
+            { type: 'image', src: resolveImageUrl(d.qrcode), style: { width: QR_SIZE, height: QR_SIZE, fit: 'contain' } },
           ],
         },
       ],

@@ -1,6 +1,9 @@
 import { createPainter, type PainterEnv, type Picture } from './canvas'
 import type { PosterPainterService } from './types'
 
+/** the pixel ratio of the phones the posters are made for */
+export const PHONE_PIXEL_RATIO = 3
+
 function loadPicture(src: string): Promise<Picture | null> {
   return new Promise((resolve) => {
     const img = new Image()
@@ -26,7 +29,8 @@ export function createBrowserPainterService(keepFile: (blob: Blob, name: string)
     loadPicture,
     loadFonts,
     frame: (cb) => void requestAnimationFrame(() => cb()),
-    pixelRatio: () => Math.max(2, Math.min(3, window.devicePixelRatio || 1)),
+    // a saved poster is looked at on a phone: drawn at a phone's ratio, 3, whatever this screen reports
+    pixelRatio: () => PHONE_PIXEL_RATIO,
     rpxPx: () => Math.min(window.innerWidth, 480) / 750,
     saveFile: keepFile,
   }

@@ -38,7 +38,20 @@ export function fontOf(s: PosterTextStyle | undefined): string {
   return `${weight} ${fontSizeOf(s)}px ${family}`
 }
 
-/** Breaks a text into lines no wider than `width`, between any two characters (the posters' texts are Chinese). */
+export const ELLIPSIS = '…'
+
+/** A line cut to `width` with "…" at its end; a line that fits stays as it is. */
+export function cutLine(line: string, width: number, font: string, measure: MeasureText, cut = false): string {
+  if (!cut && measure(line, font) <= width) return line
+  const chars = Array.from(line)
+  while (chars.length && measure(chars.join('') + ELLIPSIS, font) > width) chars.pop()
+  return chars.join('') + ELLIPSIS
+}
+
+/**
+ * Breaks a text into lines no wider than `width`, between any two characters (the posters' texts are
+ * Chinese); the last line kept ends in "…" when lines beyond `maxLines` were dropped.
+ */
 export function wrapLines(text: string, width: number, font: string, measure: MeasureText, maxLines?: number): string[] {
   const lines: string[] = []
   for (const para of text.split('\n')) {
@@ -51,7 +64,10 @@ export function wrapLines(text: string, width: number, font: string, measure: Me
     }
     lines.push(line)
   }
-  return maxLines && maxLines > 0 ? lines.slice(0, maxLines) : lines
+  if (!maxLines || maxLines <= 0 || lines.length <= maxLines) return lines
+  const kept = lines.slice(0, maxLines)
+  kept[maxLines - 1] = cutLine(kept[maxLines - 1], width, font, measure, true)
+  return kept
 }
 
 interface Sized {
@@ -91,9 +107,10 @@ function size(node: PosterNode, avail: number, measure: MeasureText, stretch: bo
   if (node.type === 'text') {
     const ts = node.style
     const font = fontOf(ts)
-    const inner = Math.max(0, (w ?? outerAvail) - extraW)
+    const inner = Math.max(0, Math.min(w ?? outerAvail, ts?.maxWidth ?? Infinity) - extraW)
     const text = node.text ?? ''
-    const lines = ts?.wrap ? wrapLines(text, inner, font, measure, ts.maxLines) : [text.replace(/\n/g, ' ')]
+    // a row longer than its box ends in "…" rather than running under its neighbours
+    const lines = ts?.wrap ? wrapLines(text, inner, font, measure, ts.maxLines) : [cutLine(text.replace(/\n/g, ' '), inner, font, measure)]
     const widest = Math.max(0, ...lines.map((l) => measure(l, font)))
     w ??= Math.min(widest, inner) + extraW
     sized.lines = lines

@@ -96,9 +96,13 @@ describe('layout', () => {
   })
 
   it.each([
-    ['keeps one line, clipped at its width, unless told to wrap', { width: 100 }, ['一二三四五六七'], 28],
+    ['keeps one line, cut with "…" at its width, unless told to wrap', { width: 100 }, ['一二…'], 28],
+    ['that fits its width stays whole', { width: 210 }, ['一二三四五六七'], 28],
+    ['cut at its width less its padding and border', { width: 130, padding: [0, 10], borderWidth: 5 }, ['一二…'], 28 + 10],
+    ['without a width grows to its maximum and is cut there', { maxWidth: 130 }, ['一二三…'], 28],
     ['wraps at its width', { width: 100, wrap: true }, ['一二三', '四五六', '七'], 84],
-    ['wraps and drops lines beyond the limit', { width: 100, wrap: true, maxLines: 2 }, ['一二三', '四五六'], 56],
+    ['wraps and ends the last line kept in "…"', { width: 100, wrap: true, maxLines: 2 }, ['一二三', '四五…'], 56],
+    ['wraps into exactly its lines without a cut', { width: 100, wrap: true, maxLines: 3 }, ['一二三', '四五六', '七'], 84],
     ['a line height of its own', { width: 100, wrap: true, lineHeight: 40 }, ['一二三', '四五六', '七'], 120],
   ])('a text %s', (_name, style, lines, height) => {
     const layout: PosterLayout = { width: 300, root: { type: 'box', children: [text('一二三四五六七', { fontSize: 30, lineHeight: 28, ...style })] } }

@@ -1,7 +1,7 @@
 // The poster painter's layout tree and its service on the phone bridge.
 //
 // Every length is in rpx, the unit the poster layouts are written in (750 span the app's width).
-// The painter fits the layout's width to the canvas's shown width and draws at the screen's pixel ratio.
+// The painter fits the layout's width to the canvas's shown width and draws at a phone's pixel ratio.
 
 /** all sides; [vertical, horizontal]; or [top, right, bottom, left] */
 export type PosterEdges = number | [number, number] | [number, number, number, number]
@@ -45,7 +45,9 @@ export interface PosterTextStyle extends PosterBoxStyle {
   fontWeight?: 'normal' | 'bold' | number
   fontFamily?: string
   textAlign?: 'left' | 'center' | 'right'
-  /** breaks into lines at the box's width; without it the text keeps one line, clipped at the box */
+  /** without a width, the box shrinks to the text but grows no wider than this */
+  maxWidth?: number
+  /** breaks into lines at the box's width; without it the text keeps one line */
   wrap?: boolean
   /** with wrap: lines beyond are not drawn */
   maxLines?: number

@@ -98,6 +98,26 @@ describe('the survey poster', () => {
     expect(save().disabled).toBe(false)
   })
 
+  it.each([
+    ['answers: the poster of its products is saved', true, '保存成功', 1],
+    ['fails: nothing drawn is saved, "保存失败"', false, '保存失败', 0],
+  ])('a save tapped while its survey call runs waits until it %s', async (_n, answers, toast, exports) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await openHome()
+    let settle!: (ok: boolean) => void
+    api.getSurveyPage.mockReturnValueOnce(new Promise((resolve, reject) => (settle = (ok) => (ok ? resolve(surveyReply(2)) : reject({ code: 500 })))))
+    await share()
+    save().click()
+    await flush(10)
+    expect(app.phone.paint.exports).toHaveLength(0)
+    expect(app.phone.log.toasts).toEqual([])
+    settle(answers)
+    await flush(30)
+    expect(app.phone.log.toasts.at(-1)?.title).toBe(toast)
+    expect(app.phone.paint.exports).toHaveLength(exports)
+    expect(app.phone.log.saved).toHaveLength(exports)
+  })
+
   it('opens with nothing drawn when its survey call fails', async () => {
     await openHome()
     api.getSurveyPage.mockRejectedValueOnce({ code: 500 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PosterNode } from '@/platform'
+import { drawnLines, rowFaults } from '@/test/posterRows'
 import { posterName, purchasePosterLayout, surveyPosterLayout, type SurveyPosterProduct } from './posters'
 
 const texts = (n: PosterNode): string[] => (n.type === 'text' ? [n.text] : n.type === 'box' ? (n.children ?? []).flatMap(texts) : [])
@@ -42,5 +43,41 @@ describe('the purchase poster layout', () => {
     const layout = purchasePosterLayout({ user: { avatar: 'a.png', nickName: '小青' }, sentence: '抢到了', square: 'a.png', productPicture: 'p.png', productName: '大米', price: '39.00' })
     expect(texts(layout.root)).toEqual(['小青', '抢到了', '大米', '39.00元'])
     expect(images(layout.root)).toEqual(['a.png', 'a.png', 'p.png'])
+  })
+})
+
+describe('the posters\' rows with long values', () => {
+  const longName = '澄禾优品的第一位城市体验官禾友小青来了呀'
+  const long: SurveyPosterProduct = {
+    picture: 'p.png',
+    name: '长白山野生椴树雪蜜五百克装',
+    wants: '123456789012',
+    spec: '500g×2瓶 礼盒装 含手提袋与贺卡 顺丰冷链配送到家',
+    marketPrice: '1234567890123456789012.00',
+    salePrice: '98765432.10',
+  }
+  const purchase = (nickName: string, productName: string, price: string) =>
+    purchasePosterLayout({ user: { avatar: 'a.png', nickName }, sentence: '我在疯狂星期四抢到了五常大米，只要39元，快来一起抢！'.repeat(3), square: 'a.png', productPicture: 'p.png', productName, price })
+
+  it.each([
+    ['the survey poster', surveyPosterLayout({ header: 'h.png', products: [long, long], user: { avatar: 'a.png', nickName: longName }, qrcode: 'qr.png', label: 'l.png' })],
+    ['the purchase poster', purchase(longName, '澄禾有机五常大米 5kg 东北黑土地当季新米 真空包装 顺丰包邮', '1234567890123.00')],
+  ])('%s keeps every row in its box and off the pictures', (_n, layout) => {
+    expect(rowFaults(layout)).toEqual([])
+    expect(drawnLines(layout, longName)?.[0]).toMatch(/^澄禾优品.*…$/)
+  })
+
+  it('a survey product keeps its own cut of six characters and "...", the other rows end in "…"', () => {
+    const layout = surveyPosterLayout({ header: 'h.png', products: [long], user: { avatar: 'a.png', nickName: '小青' }, qrcode: 'qr.png', label: 'l.png' })
+    expect(drawnLines(layout, '长白山野生椴...')).toEqual(['长白山野生椴...'])
+    for (const row of [`已有${long.wants}人想要`, long.spec, `市场均价：￥${long.marketPrice}`, `澄禾补贴价：￥${long.salePrice}`]) {
+      expect(drawnLines(layout, row)?.[0]).toMatch(/…$/)
+    }
+  })
+
+  it('the purchase sentence keeps three lines, the last one cut with "…"', () => {
+    const lines = drawnLines(purchase('小青', '大米', '39.00'), '我在疯狂星期四抢到了五常大米，只要39元，快来一起抢！'.repeat(3))!
+    expect(lines).toHaveLength(3)
+    expect(lines[2]).toMatch(/…$/)
   })
 })

@@ -51,6 +51,14 @@ const avatarRow = (user: PosterUser, width: number): PosterNode => ({
   ],
 })
 
+const PRODUCT_COLUMN = 360
+/** holds the six characters and "..." of a name */
+const NAME_WIDTH = 220
+/** the subsidy label with its space before it */
+const LABEL_WIDTH = 120
+const PRICE_ROW_INNER = POSTER_WIDTH - 40
+const PRODUCT_NAME_WIDTH = 420
+
 /** The name as the poster cuts it: six characters and "...", however short the name. */
 export const posterName = (name: string) => `${sliceChars(name, 6)}...`
 
@@ -62,14 +70,14 @@ function productRow(p: SurveyPosterProduct, label: string): PosterNode {
       { type: 'image', src: p.picture, style: { width: 190, height: 190, radius: 20 } },
       {
         type: 'box',
-        style: { width: 360, margin: [0, 0, 0, 24] },
+        style: { width: PRODUCT_COLUMN, margin: [0, 0, 0, 24] },
         children: [
           {
             type: 'box',
             style: { direction: 'row', justify: 'between', align: 'center' },
             children: [
-              { type: 'text', text: posterName(p.name), style: { fontSize: 28, lineHeight: 28, fontWeight: 'bold', color: '#222222', width: 220 } },
-              { type: 'text', text: `已有${p.wants}人想要`, style: { fontSize: 20, lineHeight: 20, color: '#FE5340' } },
+              { type: 'text', text: posterName(p.name), style: { fontSize: 28, lineHeight: 28, fontWeight: 'bold', color: '#222222', width: NAME_WIDTH } },
+              { type: 'text', text: `已有${p.wants}人想要`, style: { fontSize: 20, lineHeight: 20, color: '#FE5340', maxWidth: PRODUCT_COLUMN - NAME_WIDTH } },
             ],
           },
           { type: 'text', text: p.spec, style: { margin: [14, 0, 0, 0], fontSize: 20, lineHeight: 20, color: '#999999' } },
@@ -78,8 +86,8 @@ function productRow(p: SurveyPosterProduct, label: string): PosterNode {
             type: 'box',
             style: { margin: [14, 0, 0, 0], direction: 'row', align: 'center' },
             children: [
-              { type: 'text', text: `澄禾补贴价：￥${p.salePrice}`, style: { fontSize: 24, lineHeight: 24, fontWeight: 'bold', color: '#FE5340' } },
-              { type: 'image', src: label, style: { width: 110, height: 40, margin: [0, 0, 0, 10], fit: 'contain' } },
+              { type: 'text', text: `澄禾补贴价：￥${p.salePrice}`, style: { fontSize: 24, lineHeight: 24, fontWeight: 'bold', color: '#FE5340', maxWidth: PRODUCT_COLUMN - LABEL_WIDTH } },
+              { type: 'image', src: label, style: { width: LABEL_WIDTH - 10, height: 40, margin: [0, 0, 0, 10], fit: 'contain' } },
             ],
           },
         ],
@@ -161,8 +169,8 @@ export function purchasePosterLayout(d: PurchasePosterData): PosterLayout {
           type: 'box',
           style: { padding: [0, 20, 24, 20], direction: 'row', justify: 'between', align: 'center' },
           children: [
-            { type: 'text', text: d.productName, style: { fontSize: 27, lineHeight: 27, color: '#222222', width: 420 } },
-            { type: 'text', text: `${d.price}元`, style: { fontSize: 27, lineHeight: 27, fontWeight: 'bold', color: '#FE5340' } },
+            { type: 'text', text: d.productName, style: { fontSize: 27, lineHeight: 27, color: '#222222', width: PRODUCT_NAME_WIDTH } },
+            { type: 'text', text: `${d.price}元`, style: { fontSize: 27, lineHeight: 27, fontWeight: 'bold', color: '#FE5340', maxWidth: PRICE_ROW_INNER - PRODUCT_NAME_WIDTH } },
           ],
         },
       ],

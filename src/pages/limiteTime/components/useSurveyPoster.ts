@@ -13,6 +13,8 @@ export function useSurveyPoster() {
   const show = ref(false)
   /** null until the products arrive: nothing is drawn before */
   const products = ref<SurveyProduct[] | null>(null)
+  /** the products' call has answered, or failed */
+  const answered = ref(false)
 
   async function init() {
     if (!hasToken()) {
@@ -21,6 +23,7 @@ export function useSurveyPoster() {
       return
     }
     products.value = null
+    answered.value = false
     show.value = true
     let reply
     try {
@@ -28,8 +31,10 @@ export function useSurveyPoster() {
       reply = await getSurveyPage({ pageNo: 1, pageSize: 2, keyWord: null, startDate: null, endDate: null, surveyId: null, userId: signedInUserId() })
     } catch {
       // the popup stays open with nothing drawn; a tap outside closes it
+      answered.value = true
       return
     }
+    answered.value = true
     products.value = listOf<SurveyProduct>(recordOf<{ records: unknown }>(recordOf<{ pageData: unknown }>(reply.data).pageData).records).slice(0, 2)
   }
 
@@ -37,5 +42,5 @@ export function useSurveyPoster() {
     show.value = false
   }
 
-  return { show, products, init, close }
+  return { show, products, answered, init, close }
 }

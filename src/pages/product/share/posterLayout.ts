@@ -2,6 +2,11 @@ import type { PosterLayout } from '@/platform'
 
 export const POSTER_WIDTH = 512
 export const POSTER_HEIGHT = 660
+const BAND_PADDING = [0, 30, 10, 22] as [number, number, number, number]
+const QR_SIZE = 105
+const TEXT_LEFT = 92
+/** the name rows end 10 before the QR code's left edge (377), which 300 from the avatar's 92 would pass */
+const TEXT_WIDTH = POSTER_WIDTH - BAND_PADDING[1] - QR_SIZE - 10 - BAND_PADDING[3] - TEXT_LEFT
 
 export interface SharePosterParts {
   /** addresses, empty when not (yet) known */
@@ -23,7 +28,7 @@ export function sharePosterLayout(p: SharePosterParts): PosterLayout {
         { type: 'image', src: p.mainImage, style: { height: 512, radius: [16, 16, 0, 0], fit: 'cover' } },
         {
           type: 'box',
-          style: { direction: 'row', justify: 'between', align: 'start', height: 140, padding: [0, 30, 10, 22] },
+          style: { direction: 'row', justify: 'between', align: 'start', height: 140, padding: BAND_PADDING },
           children: [
             {
               type: 'box',
@@ -33,15 +38,15 @@ export function sharePosterLayout(p: SharePosterParts): PosterLayout {
                 {
                   // beside the avatar, out of the flow so that the QR code keeps its place at the right
                   type: 'box',
-                  style: { position: 'absolute', left: 92, top: 0, width: 300, height: 130, justify: 'center' },
+                  style: { position: 'absolute', left: TEXT_LEFT, top: 0, width: TEXT_WIDTH, height: 130, justify: 'center' },
                   children: [
-                    { type: 'text', text: p.nickName, style: { width: 300, fontSize: 24, lineHeight: 34, color: '#000000' } },
-                    { type: 'text', text: '为你推荐', style: { width: 300, fontSize: 23, lineHeight: 34, color: '#8a8a8a' } },
+                    { type: 'text', text: p.nickName, style: { width: TEXT_WIDTH, fontSize: 24, lineHeight: 34, color: '#000000' } },
+                    { type: 'text', text: '为你推荐', style: { width: TEXT_WIDTH, fontSize: 23, lineHeight: 34, color: '#8a8a8a' } },
                   ],
                 },
               ],
             },
-            { type: 'image', src: p.qrCode, style: { width: 105, height: 105, margin: [15, 0, 0, 0] } },
+            { type: 'image', src: p.qrCode, style: { width: QR_SIZE, height: QR_SIZE, margin: [15, 0, 0, 0] } },
           ],
         },
       ],

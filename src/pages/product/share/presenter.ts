@@ -1,8 +1,7 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { onLoad } from '@/router'
 import { getGoodsDetail, getMiniQrCode, type ProductSpu } from '@/api/product'
-import { renderPoster, savePosterToAlbum, type PosterExporter } from '@/components/PosterPainter/savePoster'
 import { settings } from '@/settings'
 import { getStoredUser, storedUserId, type StoredUser } from '@/store/session'
 import { copyToClipboard, saveImagesToAlbum } from '@/utils/commom'
@@ -30,9 +29,19 @@ export interface ShareModel {
   settled: boolean
 }
 
+/** What the page asks of its poster part. */
+export interface SharePoster {
+  /** renders and saves the poster, under the part's guard */
+  save(): Promise<unknown>
+  /** the rendered poster's file, or null */
+  render(): Promise<string | null>
+  /** another task under the same guard */
+  run<T>(task: () => Promise<T>): Promise<T | null>
+}
+
 export function useSharePresenter() {
   const model = reactive<ShareModel>({ proSpu: '', proSku: '', product: null, pictures: [], selected: [], user: getStoredUser() ?? {}, qrCode: '', settled: false })
-  const painter = shallowRef<PosterExporter | null>(null)
+  const poster = shallowRef<SharePoster | null>(null)
 
   // nothing to draw until one of the two replies is in; each reply draws the poster again, and with both
   // failed the poster still shows the user
@@ -73,22 +82,15 @@ export function useSharePresenter() {
   }
 
   // one save or share at a time: a second tap while the poster renders would save or send it twice
-  const busy = ref(false)
-  function once(run: () => Promise<unknown>) {
-    return async () => {
-      if (busy.value) return
-      busy.value = true
-      try {
-        await run()
-      } finally {
-        busy.value = false
-      }
-    }
+  function share(scene: 'WXSceneSession' | 'WXSceneTimeline') {
+    const part = poster.value
+    void part?.run(async () => {
+      const path = await part.render()
+      if (path) await sendPoster(scene, path)
+    })
   }
 
-  async function share(scene: 'WXSceneSession' | 'WXSceneTimeline') {
-    const path = await renderPoster(painter.value)
-    if (!path) return
+  async function sendPoster(scene: 'WXSceneSession' | 'WXSceneTimeline', path: string) {
     const opts =
       scene === 'WXSceneSession'
         ? { provider: 'weixin' as const, scene, type: 2, summary: intro.value, imageUrl: path, href: settings.webSiteUrl }
@@ -103,21 +105,20 @@ export function useSharePresenter() {
     model,
     layout,
     intro,
-    painter,
+    poster,
     togglePicture,
     hasSelection: computed(() => model.selected.length > 0),
     // the query's code goes into a file name: only plain characters
     fileName: computed(() => `chenghe-share-${model.proSpu.replace(/[^\w-]/g, '').slice(0, 40) || 'poster'}`),
-    save: once(async () => {
-      if (model.selected.length) {
-        const addresses = model.selected.map((i) => resolveImageUrl(model.pictures[i]?.url))
-        await saveImagesToAlbum(addresses).catch(() => undefined)
-        return
-      }
-      await savePosterToAlbum(painter.value)
-    }),
+    save() {
+      const part = poster.value
+      if (!part) return
+      if (!model.selected.length) return void part.save()
+      const addresses = model.selected.map((i) => resolveImageUrl(model.pictures[i]?.url))
+      void part.run(() => saveImagesToAlbum(addresses).catch(() => undefined))
+    },
     copyIntro: () => copyToClipboard(intro.value),
-    shareToChat: once(() => share('WXSceneSession')),
-    shareToMoments: once(() => share('WXSceneTimeline')),
+    shareToChat: () => share('WXSceneSession'),
+    shareToMoments: () => share('WXSceneTimeline'),
   }
 }

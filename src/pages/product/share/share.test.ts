@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountApp, type AppHarness } from '@/test/harness'
 import type { PosterImage, PosterNode, PosterText } from '@/platform'
+import { drawnLines, rowFaults } from '@/test/posterRows'
 import SharePage from './index.vue'
+import { sharePosterLayout } from './posterLayout'
 
 const api = vi.hoisted(() => ({ getGoodsDetail: vi.fn(), getMiniQrCode: vi.fn(), saveImagesToAlbum: vi.fn() }))
 vi.mock('@/api/product', () => ({ getGoodsDetail: api.getGoodsDetail, getMiniQrCode: api.getMiniQrCode }))
@@ -64,6 +66,21 @@ describe('share poster page', () => {
     await flush(20)
     expect(drawn()).toEqual({ pictures: ['goods/main.png', 'avatar/1.png', 'qr/abc.png'], texts: ['禾友', '为你推荐'], size: [512, 660] })
     expect($('[data-testid="intro"]')?.textContent).toBe('好米一口就懂')
+  })
+
+  it.each(['save-poster', 'share-chat'])('%s tapped before the QR reply waits for it and renders the poster with its code', async (button) => {
+    let answerQr!: (v: unknown) => void
+    api.getMiniQrCode.mockReturnValue(new Promise((r) => (answerQr = r)))
+    await open()
+    $(`[data-testid="${button}"]`)!.click()
+    await flush(20)
+    expect(app.phone.paint.exports).toEqual([])
+    expect(app.phone.log.toasts).toEqual([])
+    answerQr({ code: 200, data: 'qr/abc.png' })
+    await flush(30)
+    expect(app.phone.paint.exports).toHaveLength(1)
+    expect(drawn()?.pictures).toEqual(['goods/main.png', 'avatar/1.png', 'qr/abc.png'])
+    expect(app.phone.log.saved.length + app.phone.log.shares.length).toBe(1)
   })
 
   it.each([
@@ -151,5 +168,17 @@ describe('share poster page', () => {
     await flush(20)
     expect(app.phone.paint.exports).toHaveLength(1)
     expect(done()).toBe(1)
+  })
+})
+
+describe('share poster layout', () => {
+  it.each([
+    ['a 20-character nickname', '澄禾优品的第一位城市体验官禾友小青来了呀', /^澄禾优品.*…$/],
+    ['a latin nickname of 40 letters', 'abcdefghijklmnopqrstuvwxyzabcdefghijklmn', /^abc.*…$/],
+    ['a short nickname', '禾友', /^禾友$/],
+  ])('%s ends before the QR code, cut with "…" when longer', (_n, nickName, shown) => {
+    const layout = sharePosterLayout({ mainImage: 'm.png', avatar: 'a.png', qrCode: 'qr.png', nickName })
+    expect(rowFaults(layout)).toEqual([])
+    expect(drawnLines(layout, nickName)?.[0]).toMatch(shown)
   })
 })

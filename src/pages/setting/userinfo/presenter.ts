@@ -1,12 +1,10 @@
 import { reactive } from 'vue'
-import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { loadUserInfo, type UserInfo } from '@/api/user'
 import { modifyUserById, type ProfileChange } from '@/api/profile'
 import type { RegionResult } from '@/components/RegionPicker/presenter'
 import { uploadPicture } from '@/utils/upload'
 import { recordOf, textOf } from '@/utils/records'
-import { columnsToDay, pickerBounds, pickerColumns } from '@/utils/dateBounds'
 import { saveUser } from '@/store/session'
 import { onLoad } from '@/router'
 
@@ -72,8 +70,8 @@ export class UserInfoService {
     this.model.form.sex = index === 1 ? 1 : 0
   }
 
-  pickBirthday(values: Array<string | number>) {
-    this.model.form.birthday = columnsToDay(values)
+  pickBirthday(day: string) {
+    this.model.form.birthday = day
   }
 
   pickRegion(r: RegionResult) {
@@ -129,10 +127,7 @@ function createModel() {
     loaded: false,
     saving: false,
     sexShow: false,
-    sexPicked: [0] as number[],
     birthdayShow: false,
-    birthdayPicked: [] as string[],
-    bounds: pickerBounds(dayjs()),
   })
 }
 
@@ -140,16 +135,9 @@ export function useUserInfoPresenter() {
   const model = createModel()
   const service = new UserInfoService(model)
 
-  function openSex() {
-    model.sexPicked = [0]
-    model.sexShow = true
-  }
-
-  function openBirthday() {
-    model.bounds = pickerBounds(dayjs())
-    model.birthdayPicked = pickerColumns(model.form.birthday)
-    model.birthdayShow = true
-  }
+  // the sex picker opens on its first entry, the birthday picker on the stored birthday (today without one)
+  const openSex = () => (model.sexShow = true)
+  const openBirthday = () => (model.birthdayShow = true)
 
   onLoad(() => void service.load())
   return {
@@ -158,13 +146,5 @@ export function useUserInfoPresenter() {
     onLoad: () => service.load(),
     openSex,
     openBirthday,
-    onSexConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) => {
-      model.sexShow = false
-      service.pickSex(selectedIndexes[0] ?? 0)
-    },
-    onBirthdayConfirm: ({ selectedValues }: { selectedValues: Array<string | number> }) => {
-      model.birthdayShow = false
-      service.pickBirthday(selectedValues)
-    },
   }
 }
