@@ -11,7 +11,7 @@ import { loadUserInfo } from '@/api/user'
 import { getAgreement } from '@/api/agreement'
 import { clearHandover, readHandover } from '@/composables/useCheckout'
 import { isRecord, listOf, numberOf, textOf } from '@/utils/records'
-import { appEventListener, appEvents } from '@/utils/appEvents'
+import { appEventListener, appEvents } from '@/composables/appEvents'
 import {
   applyCoupon,
   beansBelowMinimum,

@@ -3,7 +3,6 @@ import { platform } from '@/platform'
 import { useAppRouter, onLoad, onUnload } from '@/router'
 import { buildLink } from '@/utils/link'
 import { getMyNoticeCount } from '@/utils/request'
-import { refUserInfo } from '@/app/launch'
 import { recordOf, textOf } from '@/utils/records'
 import {
   sendSms,
@@ -13,6 +12,7 @@ import {
   wechatBind,
   appleBind,
   oneTapLogin,
+  refUserInfo,
   type LoginResult,
   type LoginSourceType,
   type OutsideAccount,
@@ -21,6 +21,7 @@ import {
 } from '@/api/user'
 import type { AgreementName } from '@/api/agreement'
 import { codeButtonText, useSmsCountdown, type SmsCountdown, type SmsCountdownState } from '@/composables/useSmsCountdown'
+import { saveUser, storedInviterId } from '@/store/session'
 
 export type FormMode = 'phone' | 'wx' | 'apple'
 
@@ -74,11 +75,6 @@ export function noticeTotal(data: unknown): number {
   const first = Array.isArray(data) ? data[0] : undefined
   const n = Number(first)
   return first !== undefined && first !== null && first !== '' && Number.isFinite(n) ? n : 0
-}
-
-export function storedInviter(): string {
-  const v = platform.storage.get<unknown>('inviterId')
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
 const text = (v: string | undefined) => v ?? ''
@@ -145,7 +141,7 @@ export class LoginService {
 
   load(query: Record<string, string | undefined>) {
     const m = this.model
-    m.inviter = storedInviter()
+    m.inviter = storedInviterId()
     m.scene = text(query.scene)
     m.activityInfoId = text(query.activityInfoId)
     m.proSpu = text(query.proSpu)
@@ -239,7 +235,7 @@ export class LoginService {
       terminal: 5,
       regChannel: regChannelOf(m.mode, m.osName),
       pushClientId: m.pushClientId,
-      inviterId: storedInviter(),
+      inviterId: storedInviterId(),
       sourceType: m.sourceType,
     }
   }
@@ -280,7 +276,7 @@ export class LoginService {
     const token = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : ''
     if (!token) return false
     platform.storage.set('token', token)
-    platform.storage.set('userInfo', recordOf(reply.userInfo))
+    saveUser(recordOf(reply.userInfo))
     platform.toast({ title: '登录成功', icon: 'none' })
     getMyNoticeCount({}).then(
       (r) => platform.storage.set('noticeCount', noticeTotal(r?.data)),

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
 import { countsOf, getMyNoticeCount, getMyNoticeList, type Notice, type NoticeListQuery, type NoticeType } from '@/api/notice'
 import { staticUrl } from '@/utils/image'
+import { onLoad as onPageLoad, onShow } from '@/router'
 
 export const PAGE_SIZE = 10
 
@@ -55,5 +56,7 @@ export function useMessagePresenter() {
     void list.loadMore()
   }
 
+  onPageLoad(onLoad)
+  onShow(() => void refreshCounts())
   return { model, list, total, refreshCounts, selectTab, onLoad, onShow: refreshCounts }
 }

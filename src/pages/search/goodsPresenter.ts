@@ -7,7 +7,7 @@ import { sliceChars } from '@/utils/text'
 import type { Query } from '@/utils/query'
 import { goodsEntries, type GoodsEntry } from './components/goods'
 import { initialSort, KEYWORD_MAX, pickSort, type SortState, type SortTab } from './components/searchRules'
-import { searchUserId } from './searchPresenter'
+import { signedInUserId } from '@/store/session'
 
 export const GOODS_PAGE_SIZE = 10
 export const DETAIL_PAGE = '/pages/product/detail/index'
@@ -49,7 +49,7 @@ export function useGoodsPresenter() {
 
   function searchAgain() {
     void list.reload()
-    if (model.keyword) void saveUserKeyword(searchUserId(), model.keyword).catch(() => undefined)
+    if (model.keyword) void saveUserKeyword(signedInUserId(), model.keyword).catch(() => undefined)
   }
 
   return {

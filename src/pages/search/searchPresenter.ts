@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { onLoad, useAppRouter } from '@/router'
 import { clearSearchLog, getHotSearch, getUserSearchLog, saveUserKeyword, type HotWord, type SearchLogEntry } from '@/api/search'
-import { getStoredUser } from '@/store/session'
+import { signedInUserId } from '@/store/session'
 import { buildLink } from '@/utils/link'
 import { listOf, textOf } from '@/utils/records'
 import { HISTORY_FEW, handOverKeyword, historyView, moveToFront, toggleShown } from './components/searchRules'
@@ -14,12 +14,6 @@ export interface SearchModel {
   hotWords: HotWord[]
   shown: number
   hotVisible: boolean
-}
-
-/** The stored user's id, or null when nobody is signed in. */
-export function searchUserId(): string | number | null {
-  const id = getStoredUser()?.userId
-  return id === undefined || id === '' ? null : id
 }
 
 /** The texts of a reply's list under `key`; an entry without one would be an empty chip that searches nothing. */
@@ -35,7 +29,7 @@ export function useSearchPresenter() {
   const view = computed(() => historyView(model.history, model.shown))
 
   onLoad(() => {
-    getUserSearchLog(searchUserId())
+    getUserSearchLog(signedInUserId())
       .then((r) => (model.history = wordsOf(r.data, 'keyword').map((keyword) => ({ keyword }))))
       .catch(() => undefined)
     getHotSearch()
@@ -48,7 +42,7 @@ export function useSearchPresenter() {
     void router.navigateTo(buildLink(RESULTS_PAGE, { keyword: handOverKeyword(keyword) })).catch(() => undefined)
     if (!keyword) return
     model.history = moveToFront(model.history, keyword)
-    void saveUserKeyword(searchUserId(), keyword).catch(() => undefined)
+    void saveUserKeyword(signedInUserId(), keyword).catch(() => undefined)
   }
 
   return {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onUnload, useAppRouter } from '@/router'
 import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
-import { isRecord, listOf, textOf } from '@/utils/records'
+import { isRecord, listOf, textOf, textOr } from '@/utils/records'
 import { isDay } from '@/utils/dateBounds'
 import { STALE, takeLatest } from '@/utils/latest'
 import {
@@ -35,7 +35,7 @@ export function checkInSection(r: Pick<PromotionTaskRecord, 'id' | 'approveFlag'
   const open = isToday && (flag === '1' || flag === '3')
   return {
     heading: (saved && headings[flag]) || '上传打卡截图',
-    detail: flag === '3' ? `不通过原因：${textOf(r.approveMsg) || '-'}` : flag === '2' ? `打卡奖励：禾豆*${textOf(r.mcfl) || '0'}已发放` : '',
+    detail: flag === '3' ? `不通过原因：${textOr(r.approveMsg, '-')}` : flag === '2' ? `打卡奖励：禾豆*${textOf(r.mcfl) || '0'}已发放` : '',
     tag: flag === '1' && saved ? '正在审核' : flag === '2' ? '审核通过' : flag === '3' ? '审核不通过' : '',
     tagKind: flag === '1' && saved ? 'warning' : flag === '2' ? 'success' : flag === '3' ? 'danger' : '',
     canAdd: open,

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onHide, onLoad, onShareAppMessage, onShareTimeline, onShow, onUnload, useAppRouter, usePageContext } from '@/router'
-import { hasToken, storedUserId } from '@/store/session'
+import { hasToken, saveInviterId, storedInviterId, storedUserId } from '@/store/session'
 import { buildLink } from '@/utils/link'
 import { decodeOrRaw } from '@/utils/query'
 import { STALE, takeLatest } from '@/utils/latest'
@@ -17,7 +17,6 @@ import {
   posterShareCard,
   shareToChat,
   stageOf,
-  storedInviter,
 } from '../components/city'
 
 export const REDIRECT_DELAY_MS = 200
@@ -85,9 +84,9 @@ export function createPostRouting(nav: Nav) {
   }
 
   function load(query: Record<string, string | undefined>) {
-    if (query.inviterId) platform.storage.set('inviterId', query.inviterId)
-    if (query.scene) platform.storage.set('inviterId', inviterOfScene(query.scene))
-    if (!hasToken()) void nav.redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId: storedInviter(), scene: 'city' }) }).catch(() => undefined)
+    if (query.inviterId) saveInviterId(query.inviterId)
+    if (query.scene) saveInviterId(inviterOfScene(query.scene))
+    if (!hasToken()) void nav.redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId: storedInviterId(), scene: 'city' }) }).catch(() => undefined)
   }
 
   function join() {
@@ -97,7 +96,7 @@ export function createPostRouting(nav: Nav) {
       return
     }
     void nav
-      .navigateTo({ path: CITY_APPLY_FOR, query: { promotionType: 1, promotionCode: CITY_PROMOTION_CODE, inviterId: storedInviter() } })
+      .navigateTo({ path: CITY_APPLY_FOR, query: { promotionType: 1, promotionCode: CITY_PROMOTION_CODE, inviterId: storedInviterId() } })
       .catch(() => undefined)
   }
 

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { useAppRouter } from '@/router'
 import { getSurveyPage, type SurveyProduct } from '@/api/limited'
-import { hasToken } from '@/store/session'
+import { hasToken, signedInUserId } from '@/store/session'
 import { listOf, recordOf } from '@/utils/records'
 
 export const HOME_SCREEN = '/pages/tabbar/tabbar/index'
@@ -28,7 +28,7 @@ export function useSurveyPoster() {
     let reply
     try {
       // the server's current survey, whichever one the list shows
-      reply = await getSurveyPage({ pageNo: 1, pageSize: 2, keyWord: null, startDate: null, endDate: null, surveyId: null })
+      reply = await getSurveyPage({ pageNo: 1, pageSize: 2, keyWord: null, startDate: null, endDate: null, surveyId: null, userId: signedInUserId() })
     } catch {
       // the popup stays open with nothing drawn; a tap outside closes it
       answered.value = true

@@ -67,7 +67,7 @@ describe('opening the limited-time home', () => {
     await open('/pages/limiteTime/index/index')
     expect(highlighted()).toEqual(['新品调研'])
     expect(bannerTypes()).toEqual([601])
-    expect(surveyBodies()).toEqual([{ pageNo: 1, pageSize: 10, keyWord: null, startDate: null, endDate: null, surveyId: null }])
+    expect(surveyBodies()).toEqual([{ pageNo: 1, pageSize: 10, keyWord: null, startDate: null, endDate: null, surveyId: null, userId: 1001 }])
     expect(api.getSurveyMiniQrCode).toHaveBeenCalledWith('2')
     expect(qa('[data-testid="survey-card"]')).toHaveLength(3)
     expect(api.getLimitedPurchasePage).not.toHaveBeenCalled()

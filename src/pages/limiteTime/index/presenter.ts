@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter, usePageContext } from '@/router'
+import { onLoad as onPageLoad, useAppRouter, usePageContext } from '@/router'
 import { BANNER_OFFERS, BANNER_SURVEY, getSurveyMiniQrCode, getXcxNavBtnByType } from '@/api/limited'
 import type { NavButton } from '@/api/home'
-import { hasToken, storedInviterId } from '@/store/session'
+import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink, isAppPath, isHttpsUrl, normalizeAppPath } from '@/utils/link'
 import { decodeOrRaw, type Query } from '@/utils/query'
@@ -55,12 +55,12 @@ export class LimitedHomeService {
   /** The link's keys in their order; the scene's inviter wins over the link's. */
   applyLink(q: Query) {
     const m = this.model
-    if (q.inviterId) platform.storage.set('inviterId', q.inviterId)
+    if (q.inviterId) saveInviterId(q.inviterId)
     if (q.surveyId !== undefined) m.surveyId = q.surveyId
     this.select(q.active === '1' ? 1 : 0)
     if (q.scene !== undefined) {
       const s = parseScene(q.scene)
-      platform.storage.set('inviterId', s.inviter)
+      saveInviterId(s.inviter)
       m.surveyId = s.surveyId
     }
   }
@@ -132,5 +132,6 @@ export function useLimitedHomePresenter() {
     else console.warn('[limited] banner link not followed', link)
   }
 
+  onPageLoad(onLoad)
   return { model, service, onLoad, tapFooter, tapBanner }
 }

@@ -6,7 +6,7 @@ import { readEvaluateData, type EvaluateData } from '@/composables/reviewHandOve
 import { useUploadQueue, type Uploader } from '@/composables/useUploadQueue'
 import { resolveImageUrl } from '@/utils/image'
 import { buildLink } from '@/utils/link'
-import { textOf } from '@/utils/records'
+import { textOf, textOr } from '@/utils/records'
 import { uploadPicture, wait } from '@/utils/upload'
 
 export const MAX_REVIEW_PICTURES = 6
@@ -88,8 +88,8 @@ export function useWriteReviewPresenter(upload: Uploader = reviewUpload) {
 
   const view = computed(() => ({
     picture: resolveImageUrl(textOf(model.line?.proPicture) || textOf(model.line?.proImg)),
-    name: textOf(model.line?.proName) || '-',
-    spec: textOf(model.line?.specName) || textOf(model.line?.specValue) || '-',
+    name: textOr(model.line?.proName, '-'),
+    spec: textOf(model.line?.specName) || textOr(model.line?.specValue, '-'),
     count: pictures.entries.value.length,
     busy: publishing.value || pictures.pending.value > 0,
   }))

@@ -13,9 +13,9 @@ import {
   type ReplyForm,
 } from '@/api/comment'
 import type { ProductSpu } from '@/api/product'
-import { listOf, recordOf } from '@/utils/records'
+import { listOf, recordOf, textsOf } from '@/utils/records'
 import { applyLike } from '@/utils/likeToggle'
-import { textList } from '@/utils/textList'
+import { onLoad as onPageLoad } from '@/router'
 
 export const MAX_REPLY = 200
 
@@ -46,10 +46,10 @@ export function useCommentDetailPresenter() {
   // each page of the current sort also replaces the review and the product, and the shown total
   onPageAnswer(list, (data: CommentDetail) => {
     const comment = recordOf<Comment>(data.comment)
-    model.comment = { ...comment, images: textList(comment.images) }
+    model.comment = { ...comment, images: textsOf(comment.images) }
     const product = recordOf<ProductSpu>(data.product)
     // the first real SKU names the picture and the SKU values; holes are left out
-    model.product = { ...product, specValueList: listOf(product.specValueList), tagName: textList(product.tagName) }
+    model.product = { ...product, specValueList: listOf(product.specValueList), tagName: textsOf(product.tagName) }
     total.value = list.total.value ?? 0
   })
 
@@ -120,5 +120,6 @@ export function useCommentDetailPresenter() {
     }
   }
 
+  onPageLoad(onLoad)
   return { model, list, total, sortStr, onLoad, sortBy, likeComment, likeReply, openReply, closeReply, commitDraft, publish }
 }

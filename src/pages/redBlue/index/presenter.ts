@@ -1,11 +1,10 @@
 import { reactive, shallowRef } from 'vue'
-import { platform } from '@/platform'
 import { onLoad, onShow, onUnload, useAppRouter, usePageQuery } from '@/router'
 import { getRedBlueMiniQrCode } from '@/api/redBlue'
 import type { ProductListItem } from '@/api/product'
 import { loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
-import { appEventListener, type AppEventMap } from '@/utils/appEvents'
-import { hasToken } from '@/store/session'
+import { appEventListener, type AppEventMap } from '@/composables/appEvents'
+import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
 import { buildLink } from '@/utils/link'
 import { LOGIN_PAGE } from '@/utils/request'
 import { textOf } from '@/utils/records'
@@ -17,7 +16,6 @@ import { RED_BLUE_ORDERS_PAGE } from '@/components/redBlue/pictures'
 export const DRAW_REMARK = '红蓝活动结算'
 export const DRAW_PROMOTION_TYPE = 3
 export const PRODUCT_PAGE = '/pages/product/detail/index'
-export const INVITER_KEY = 'inviterId'
 
 /** The inviter a load stores: the scene's when there is one, else the link's, else "". */
 export function inviterOf(q: Query): string {
@@ -65,9 +63,9 @@ export function useRedBluePresenter() {
   }
 
   onLoad((q) => {
-    platform.storage.set(INVITER_KEY, inviterOf(q))
+    saveInviterId(inviterOf(q))
     if (!hasToken()) {
-      const inviterId = textOf(platform.storage.get(INVITER_KEY))
+      const inviterId = storedInviterId()
       void router.redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId, scene: 'redBlue' }) }).catch(() => undefined)
     }
   })

@@ -6,7 +6,7 @@ import type { AfterSaleLog } from '@/api/order'
 import { buildLink } from '@/utils/link'
 import { STALE, takeLatest } from '@/utils/latest'
 import { emptyTrack, parseLogistics, type LogisticsInfo } from '@/utils/logistics'
-import { isRecord, listOf, numberOf, recordOf, textOf } from '@/utils/records'
+import { flagOf, isRecord, listOf, numberOf, recordOf, textOf } from '@/utils/records'
 
 export const INVOICE_NO_MAX = 30
 /** the carrier and number are sent, then the record is read again after this wait */
@@ -57,11 +57,6 @@ export function beansText(v: unknown): string {
   if (v === undefined || v === null || v === '') return '0'
   const n = numberOf(v)
   return n === undefined ? '-' : String(n)
-}
-
-/** `isSubmitExpress` as the server may send it: true, or 1 and "true" from a server that sends texts and numbers. */
-export function mayNameParcel(v: unknown): boolean {
-  return v === true || numberOf(v) === 1 || textOf(v).trim() === 'true'
 }
 
 export class AfterSaleDetailService {
@@ -116,7 +111,7 @@ export function useAfterSaleDetailPresenter() {
       current: logs.length ? logs[logs.length - 1] : null,
       goods: listOf<RefundGoodsLine>(r.goodsList),
       isReturn: numberOf(r.afterSaleType) === 2,
-      canSend: mayNameParcel(r.isSubmitExpress),
+      canSend: flagOf(r.isSubmitExpress),
       again: numberOf(r.subStatus) === 13,
       refused: numberOf(r.subStatus) === 32,
       reapply: numberOf(r.afterSaleStatus) === 3,

@@ -6,7 +6,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useReviewHandOver } from '@/composables/reviewHandOver'
 import { applyLike } from '@/utils/likeToggle'
 import { buildLink } from '@/utils/link'
-import { formatFen, toFen } from '@/utils/money'
+import { fenOf, formatFen } from '@/utils/money'
 import { listOf, numberOf, recordOf } from '@/utils/records'
 
 export const MY_REVIEWS_PAGE = 10
@@ -16,8 +16,9 @@ export const WAITING_SHOWN = 2
 /** "实付" of a line: unit price × units, in fen; "-" when either is not a number. */
 export function paidText(line: ToCommentLine): string {
   const n = numberOf(line.purchaseNum)
-  if (numberOf(line.proPrice) === undefined || n === undefined) return '-'
-  return formatFen(toFen(line.proPrice) * Math.trunc(n))
+  const fen = fenOf(line.proPrice)
+  if (fen === undefined || n === undefined) return '-'
+  return formatFen(fen * Math.trunc(n))
 }
 
 export function useMyReviewsPresenter() {

@@ -6,6 +6,8 @@ import type { RegionResult } from '@/components/RegionPicker/presenter'
 import { uploadPicture } from '@/utils/upload'
 import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
 import { recordOf, textOf } from '@/utils/records'
+import { saveUser } from '@/store/session'
+import { onLoad } from '@/router'
 
 export const NICKNAME_MAX = 10
 
@@ -112,8 +114,7 @@ export class UserInfoService {
       const updated = res?.data
       // a reply without the record keeps the stored user rather than signing the header out
       if (updated && typeof updated === 'object' && !Array.isArray(updated)) {
-        platform.storage.remove('userInfo')
-        platform.storage.set('userInfo', updated)
+        saveUser(updated as Record<string, unknown>)
       }
     } catch {
       // the request layer has told the user; the form keeps what was typed
@@ -141,6 +142,7 @@ export function useUserInfoPresenter() {
   const openSex = () => (model.sexShow = true)
   const openBirthday = () => (model.birthdayShow = true)
 
+  onLoad(() => void service.load())
   return {
     model,
     service,

@@ -1,10 +1,9 @@
 import { reactive, shallowRef } from 'vue'
-import { platform } from '@/platform'
 import { onLoad, useAppRouter } from '@/router'
 import { getById, type Activity } from '@/api/activity'
 import type { ProductListItem } from '@/api/product'
 import { useCheckout } from '@/composables/useCheckout'
-import { hasToken } from '@/store/session'
+import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
 import { resolveImageUrl } from '@/utils/image'
 import { buildLink } from '@/utils/link'
 import { listOf, recordOf, textOf } from '@/utils/records'
@@ -44,9 +43,9 @@ export function useActivityDetailPresenter() {
     model.id = q.id ?? ''
     void load()
     // only a shared link's inviter is kept; a card's link leaves the stored one
-    if (q.inviterId) platform.storage.set('inviterId', q.inviterId)
+    if (q.inviterId) saveInviterId(q.inviterId)
     if (!hasToken()) {
-      const inviterId = textOf(platform.storage.get('inviterId'))
+      const inviterId = storedInviterId()
       void router
         .redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId, activityInfoId: model.id, scene: 'activityInfo' }) })
         .catch(() => undefined)

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter, usePageTitle } from '@/router'
+import { onLoad, useAppRouter, usePageTitle } from '@/router'
 import { delAddress, getAddressDetail, saveAddress, type AddressForm } from '@/api/address'
 import type { Area } from '@/api/area'
 import { isMainlandMobile } from '../components/address'
-import { appEvents } from '@/utils/appEvents'
+import { appEvents } from '@/composables/appEvents'
 import { regionLine } from '@/utils/address'
 
 export function newAddress(): AddressForm {
@@ -117,6 +117,7 @@ export function useAddressEditPresenter() {
     }
   }
 
+  onLoad(load)
   return { model, load, onRegion, onDefault, save, remove }
 }
 

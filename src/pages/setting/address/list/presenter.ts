@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import { useAppRouter } from '@/router'
+import { onLoad, onUnload, useAppRouter } from '@/router'
 import { buildLink } from '@/utils/link'
 import { usePagedList } from '@/composables/usePagedList'
 import { ADDRESS_PAGE_SIZE, getAddressList, type Address } from '@/api/address'
-import { appEventListener, appEvents, type AppEventMap } from '@/utils/appEvents'
+import { appEventListener, appEvents, type AppEventMap } from '@/composables/appEvents'
 import { ADDRESS_EDIT_PAGE } from '../components/address'
 import { textOf } from '@/utils/records'
 
@@ -54,5 +54,7 @@ export function useAddressListPresenter() {
     } else if (model.type === '') openEdit(address)
   }
 
+  onLoad(load)
+  onUnload(unload)
   return { model, list, load, unload, pick, openEdit }
 }
