@@ -43,7 +43,7 @@ async function signInAs(userId: number) {
 }
 
 async function pickPictures(names: string[]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tid('task-picture-add').click()])
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('[data-testid="task-pictures"] [data-testid="upload-add"]').click()])
   await chooser.setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
 }
 
@@ -190,6 +190,43 @@ describe('programme pages under failing calls', () => {
     expect(errors).toEqual([])
   })
 
+  it('the application asks again for an agreement and a province list that failed, and "确认" on the empty picker closes it', async () => {
+    await signInAs(1001)
+    await setFault({ path: '/admin/front/index/agreementConfig/cityAgreement', status: 500, body: '<html>down</html>', times: 1 })
+    await setFault({ path: '/admin/info/pubarea/getListByType/2', status: 500, body: '<html>down</html>', times: 1 })
+    await page.goto('/pages/city/applyFor/index')
+    await seeText(page, '第一步：请填写您的基本信息')
+
+    await tid('apply-agreement').click()
+    await seeText(page, '城市体验官活动协议')
+    // the overlay's opening asked again: the agreement arrives and consent follows its countdown
+    await expect.poll(() => tid('apply-privacy').textContent()).not.toContain('协议加载中')
+    await expect.poll(() => tid('apply-privacy-agree').isDisabled(), { timeout: 15000 }).toBe(false)
+    await tid('apply-privacy-agree').click()
+    expect(await page.locator('.van-checkbox[aria-checked="true"]').count()).toBe(1)
+
+    await tid('apply-city').click()
+    const columns = page.locator('.van-popup:visible .van-picker-column')
+    await columns.nth(1).locator('.van-picker-column__item').first().waitFor()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
+    await expect.poll(() => tid('apply-city').textContent()).not.toContain('选择您的城市')
+    expect(errors).toEqual([])
+  })
+
+  it('"确认" on an area picker whose lists failed closes it and asks for them again', async () => {
+    await signInAs(1001)
+    await setFault({ path: '/admin/info/pubarea/getListByType/2', status: 500, body: '<html>down</html>', times: 2 })
+    await page.goto('/pages/city/applyFor/index')
+    await seeText(page, '第一步：请填写您的基本信息')
+    await tid('apply-city').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await page.locator('.van-popup:visible .van-picker').waitFor({ state: 'hidden' })
+    await tid('apply-city').click()
+    await page.locator('.van-popup:visible .van-picker-column').nth(1).locator('.van-picker-column__item').first().waitFor()
+    expect(errors).toEqual([])
+  })
+
   it('the registration answered with an HTML 500 ends its indicator and shows the empty form', async () => {
     await signInAs(1002)
     await setFault({ path: '/admin/front/promotion/sign/getMySignInfo/100001', status: 500, body: '<html><body>oops</body></html>' })
@@ -210,8 +247,8 @@ describe('what the officer picked or typed outlives late and failing replies', (
     await seeText(page, '上传打卡截图')
     await pickPictures(['mine.png'])
     await page.waitForTimeout(3500)
-    expect(await tid('task-picture').count()).toBe(1)
-    await expect.poll(() => page.locator('[data-testid="task-picture"] .cover').count(), { timeout: 8000 }).toBe(0)
+    expect(await tid('upload-tile').count()).toBe(1)
+    await expect.poll(() => page.locator('[data-testid="upload-tile"] .state').count(), { timeout: 8000 }).toBe(0)
     await tid('check-in-submit').dblclick()
     await seeText(page, '已提交打卡，等待审核')
     expect(saves).toHaveLength(1)
@@ -226,8 +263,8 @@ describe('what the officer picked or typed outlives late and failing replies', (
     await page.goto(CHECK_IN)
     await seeText(page, '上传打卡截图')
     await pickPictures(['a.png', 'b.png', 'c.png'])
-    await expect.poll(() => page.locator('[data-testid="task-picture"].done').count(), { timeout: 10000 }).toBe(2)
-    expect(await page.locator('[data-testid="task-picture"].failed').count()).toBe(1)
+    await expect.poll(() => page.locator('[data-testid="upload-tile"].done').count(), { timeout: 10000 }).toBe(2)
+    expect(await page.locator('[data-testid="upload-tile"].failed').count()).toBe(1)
     await tid('check-in-submit').click()
     await seeText(page, '已提交打卡，等待审核')
     expect(saves).toHaveLength(1)
@@ -241,11 +278,11 @@ describe('what the officer picked or typed outlives late and failing replies', (
     await page.goto(CHECK_IN)
     await seeText(page, '上传打卡截图')
     await pickPictures(['a.png'])
-    await expect.poll(() => page.locator('[data-testid="task-picture"].done').count(), { timeout: 8000 }).toBe(1)
+    await expect.poll(() => page.locator('[data-testid="upload-tile"].done').count(), { timeout: 8000 }).toBe(1)
     await tid('check-in-submit').click()
     await page.waitForTimeout(800)
     expect(await page.getByText('已提交打卡，等待审核').count()).toBe(0)
-    expect(await tid('task-picture').count()).toBe(1)
+    expect(await tid('upload-tile').count()).toBe(1)
     await tid('check-in-submit').click()
     await seeText(page, '已提交打卡，等待审核')
     const state = (await serverState('city')) as Record<string, { records: Array<{ filePaths: unknown[] }> }>
@@ -266,6 +303,27 @@ describe('what the officer picked or typed outlives late and failing replies', (
     await seeText(page, '待审核')
     expect(await tid('evaluation-problem').locator('textarea').inputValue()).toBe(typed)
     expect(await tid('evaluation-originalState').locator('textarea').inputValue()).toBe(saved)
+    expect(errors).toEqual([])
+  })
+})
+
+describe('the check-in pictures on a 375 px phone', () => {
+  it('seven picked at once keep six with "最多6张", four tiles sharing the first row inside the card', async () => {
+    await signInAs(OFFICER)
+    await page.goto(CHECK_IN)
+    await seeText(page, '上传打卡截图')
+    await pickPictures(['1.png', '2.png', '3.png', '4.png', '5.png', '6.png', '7.png'])
+    // the add tile's own "最多6张" is gone with the sixth picture: this one is the toast
+    await expect.poll(() => page.locator('.van-toast:visible').filter({ hasText: '最多6张' }).count()).toBe(1)
+    expect(await tid('upload-tile').count()).toBe(6)
+    expect(await page.locator('[data-testid="task-pictures"] [data-testid="upload-add"]').count()).toBe(0)
+    const card = (await tid('check-in-section').boundingBox())!
+    const boxes = await tid('upload-tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))
+    expect(new Set(boxes.slice(0, 4).map((b) => Math.round(b.top))).size).toBe(1)
+    expect(boxes[4].top).toBeGreaterThan(boxes[0].top)
+    for (const b of boxes) expect(b.right).toBeLessThanOrEqual(card.x + card.width)
+    // the row is filled: what is left after the fourth tile is no wider than one gap
+    expect(card.x + card.width - boxes[3].right).toBeLessThan(20)
     expect(errors).toEqual([])
   })
 })

@@ -33,7 +33,7 @@ async function toLimitedConfirm(p: Page) {
   await p.locator('footer').getByText('立即购买').click()
   await p.locator('[data-testid="buy-popup"]').getByText('立即购买').click()
   await p.waitForURL(/\/pages\/limiteTime\/confirm\/index\?/)
-  await expect.poll(() => p.locator('[data-testid="confirm-total"]').textContent()).toBe('￥49.00')
+  await expect.poll(() => p.locator('[data-testid="confirm-total"]').textContent()).toBe('￥39.00')
 }
 
 describe('the limited-time home against a misbehaving server', () => {
@@ -44,9 +44,9 @@ describe('the limited-time home against a misbehaving server', () => {
     await signIn(page)
     await setFault({ method: 'POST', path, status: 500, body: '<html><body>Internal Server Error</body></html>', times: 1 })
     await page.goto(url)
-    const failed = home(page).locator(`[data-testid="${id}-failed"]`)
+    const failed = home(page).locator('[data-testid="list-retry"]')
     await failed.waitFor()
-    expect(await failed.textContent()).toBe('加载失败，上拉重试')
+    expect(await failed.textContent()).toBe('加载失败，点击重试')
     await failed.click()
     await home(page).locator(`[data-testid="${id}-card"]`).first().waitFor()
     expect(await failed.count()).toBe(0)

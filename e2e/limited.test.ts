@@ -29,16 +29,16 @@ describe('the limited-time sale', () => {
     await page.waitForURL(/\/pages\/limiteTime\/confirm\/index\?/)
     expect(new URL(page.url()).searchParams.get('marketPrice')).toBe('59')
     const c = confirm(page)
-    // 39 at the offer's price and 10 freight; the saving is the market price less the amount to pay
-    await expect.poll(() => c.locator('[data-testid="confirm-total"]').textContent()).toBe('￥49.00')
-    await expect.poll(() => c.locator('[data-testid="row-coupon"]').textContent()).toContain('-￥10.00')
+    // 39 at the offer's price, no freight; the saving is the market price less the amount to pay, as the offer band says
+    await expect.poll(() => c.locator('[data-testid="confirm-total"]').textContent()).toBe('￥39.00')
+    await expect.poll(() => c.locator('[data-testid="row-coupon"]').textContent()).toContain('-￥20.00')
 
     await c.locator('[data-testid="row-coupon"]').click()
     await seeText(page, '仅可用于购买部分商品使用')
     await page.locator('[data-testid="limited-coupon"]').click()
     await page.locator('[data-testid="coupon-popup"]').getByText('确认').click()
     // a coupon tap never changes what is paid
-    await expect.poll(() => c.locator('[data-testid="confirm-total"]').textContent()).toBe('￥49.00')
+    await expect.poll(() => c.locator('[data-testid="confirm-total"]').textContent()).toBe('￥39.00')
 
     const [mp] = await Promise.all([page.context().waitForEvent('page'), c.getByText('立即支付').click()])
     await mp.waitForLoadState()
@@ -52,7 +52,7 @@ describe('the limited-time sale', () => {
 
     const state = await serverState('checkout')
     const placed = state.orders.filter((o: { userId: number; promotionType: number }) => o.userId === 1001 && o.promotionType === 4)
-    expect(placed).toEqual([expect.objectContaining({ orderStatus: 20, payAmount: 49 })])
+    expect(placed).toEqual([expect.objectContaining({ orderStatus: 20, payAmount: 39 })])
     const card = page.locator('[data-page="/pages/order/list/index"] [data-testid="order-card"]').filter({ hasText: placed[0].orderNum })
     await card.waitFor()
     expect(await card.textContent()).toContain('澄禾有机五常大米')

@@ -66,6 +66,15 @@ describe('offer pricing and the buyer group', () => {
     expect(plain.data.goodsAmount).toBe(59.9)
   })
 
+  // the confirm page's saving is the market price less orderAmount: freight would eat into it
+  it.each([
+    ['SKU100101', 'SPU1001', 39],
+    ['SKU100601', 'SPU1006', 1],
+  ])('an offer of %s costs its offer price with no freight', async (proSku, proSpu, amount) => {
+    const r = await priceOf([line(proSku, proSpu)])
+    expect(r.data).toMatchObject({ goodsAmount: amount, freightAmount: 0, orderAmount: amount })
+  })
+
   it('charges the total the page shows: the coupon is left out, the user keeps it, the beans count', async () => {
     const body = {
       orderSource: 3,
@@ -80,11 +89,11 @@ describe('offer pricing and the buyer group', () => {
     }
     const r = await post('/admin/front/order/submitOrder', body, USER)
     expect(r.code).toBe(0)
-    // 39 − 1 (beans) + 10 freight
-    expect(r.data.needPayMoney).toBe(48)
+    // 39 − 1 (beans), no freight on an offer
+    expect(r.data.needPayMoney).toBe(38)
     const state = await (await app.inject({ method: 'GET', url: '/__test/state/checkout' })).json()
     expect(state.userCoupons.find((c: { id: number }) => c.id === 9001).status).toBe(0)
-    expect(state.orders[0]).toMatchObject({ userId: USER, promotionType: 4, payAmount: 48 })
+    expect(state.orders[0]).toMatchObject({ userId: USER, promotionType: 4, payAmount: 38 })
   })
 })
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { bodyOf, fail, ok, type Db, type StandinContext, type UserRecord } from '../core'
 import { toFen } from '../lib/catalog'
-import { campaignGoods, setCampaignRule } from '../lib/campaigns'
+import { campaignGoods, setCampaignOrderRule, setCampaignRule } from '../lib/campaigns'
 import { cityExperienceFlag } from '../lib/cityOfficer'
 import { storeQrPicture } from '../lib/qr'
 import { CURRENT_SURVEY_ID, seedLimitedBanners, seedOffers, seedSurveys, type SeedOffer, type SeedSurvey } from '../seed/limited'
@@ -76,6 +76,8 @@ export default function limited(app: FastifyInstance, ctx: StandinContext) {
     const refusal = buyerRefusal(db, o, user)
     return refusal ? { refused: refusal } : { unitFen: toFen(o.salePrice) }
   })
+  // the offer price is what the buyer pays: the confirm page's saving is the market price less it
+  setCampaignOrderRule(LIMITED_SALE, { freeFreight: true })
 
   app.post<{ Params: { type: string } }>('/admin/front/xcxBtn/getXcxNavBtnByType/:type', async (req) =>
     ok(structuredClone(seedLimitedBanners[req.params.type] ?? [])),

@@ -27,6 +27,12 @@ describe('DayPickerPopup', () => {
     expect(picker.props('maxDate')).toEqual(new Date(2028, 2, 15))
   })
 
+  it('a birthday picker offers 1 January 1970 to today', () => {
+    const picker = mount(DayPickerPopup, { props: { show: true, minDate: new Date(1970, 0, 1), untilToday: true } }).findComponent({ name: 'van-date-picker' })
+    expect(picker.props('minDate')).toEqual(new Date(1970, 0, 1))
+    expect(picker.props('maxDate')).toEqual(new Date(2026, 2, 15))
+  })
+
   it('a confirm closes it and hands over the day; a cancel only closes it', async () => {
     const w = mount(DayPickerPopup, { props: { show: true, day: '2026-03-01' } })
     const picker = w.findComponent({ name: 'van-date-picker' })

@@ -2,11 +2,11 @@ import { reactive } from 'vue'
 import { onLoad, useAppRouter } from '@/router'
 import { getIndexGoodsPage, saveUserKeyword } from '@/api/search'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import { buildLink } from '@/utils/link'
+import { sliceChars } from '@/utils/text'
 import type { Query } from '@/utils/query'
 import { goodsEntries, type GoodsEntry } from './components/goods'
-import { initialSort, pickSort, type SortState, type SortTab } from './components/searchRules'
+import { initialSort, KEYWORD_MAX, pickSort, type SortState, type SortTab } from './components/searchRules'
 import { searchUserId } from './searchPresenter'
 
 export const GOODS_PAGE_SIZE = 10
@@ -38,12 +38,12 @@ export function useGoodsPresenter() {
       return goodsEntries(r.data?.records)
     },
   })
-  usePagingList(list)
 
   onLoad((q: Query) => {
     // the router has decoded the query once; decoding again would break "100%"
     if (q.type) model.tagId = q.type
-    if (q.keyword) model.keyword = q.keyword
+    // a link's keyword is cut as the input would cut a typed one
+    if (q.keyword) model.keyword = sliceChars(q.keyword, KEYWORD_MAX)
     void list.reload()
   })
 
@@ -67,9 +67,6 @@ export function useGoodsPresenter() {
     },
     open(g: GoodsEntry) {
       void router.navigateTo(buildLink(DETAIL_PAGE, { type: '1', proSpu: g.proSpu, proSku: g.proSku })).catch(() => undefined)
-    },
-    async pullDown() {
-      await list.reload({ keep: true })
     },
   }
 }

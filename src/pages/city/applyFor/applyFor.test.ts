@@ -6,7 +6,8 @@ import { flush } from '@/test/harness'
 import { useSignSms } from '../components/useSignSms'
 import { CityApplyForService, CONSENT_MSG, createApplyForModel, fieldHints, INCOMPLETE_MSG, TAGS_MSG, type CityApplyForModel } from './presenter'
 
-const api = vi.hoisted(() => ({ provinces: vi.fn(), cities: vi.fn(), register: vi.fn(), sms: vi.fn() }))
+const api = vi.hoisted(() => ({ provinces: vi.fn(), cities: vi.fn(), register: vi.fn(), sms: vi.fn(), agreement: vi.fn() }))
+vi.mock('@/api/agreement', () => ({ getAgreement: (name: unknown) => api.agreement(name) }))
 vi.mock('@/api/area', () => ({
   PROVINCE_TYPE: 2,
   getAreaListByType: () => api.provinces(),
@@ -108,13 +109,101 @@ describe('the agreement', () => {
     expect(model.agree).toEqual(['agree'])
     expect(model.privacyShow).toBe(false)
   })
+
+  it('a failed agreement is asked for again when the overlay reopens, and consent waits for it', async () => {
+    vi.useFakeTimers()
+    api.agreement.mockRejectedValue({ code: 500, msg: '服务器错误' })
+    await service.loadAgreement()
+    expect(model.agreement.state).toBe('failed')
+    service.showPrivacy()
+    expect(api.agreement).toHaveBeenCalledTimes(2)
+    await flush()
+    expect(model.agreement.state).toBe('failed')
+    service.closePrivacy()
+
+    api.agreement.mockResolvedValue({ content: '<p>协议正文</p>' })
+    service.showPrivacy()
+    expect(api.agreement).toHaveBeenCalledTimes(3)
+    expect(api.agreement).toHaveBeenLastCalledWith('cityAgreement')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(model.agreement).toEqual({ content: '<p>协议正文</p>', state: 'loaded' })
+    // a loaded agreement is not asked for again
+    service.closePrivacy()
+    service.showPrivacy()
+    expect(api.agreement).toHaveBeenCalledTimes(3)
+  })
+})
+
+const deferred = <T,>() => {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  return { promise: new Promise<T>((res, rej) => ((resolve = res), (reject = rej))), resolve, reject }
+}
+
+describe('the area lists after a failure', () => {
+  it('a failed province list is asked for again when the picker opens, then its first province\'s cities', async () => {
+    api.provinces.mockRejectedValueOnce({ code: 500 })
+    await service.init()
+    expect(model.cityColumns).toEqual([[], []])
+    api.provinces.mockResolvedValueOnce({ data: [ZJ, JS] })
+    api.cities.mockResolvedValueOnce({ data: [HZ] })
+    service.openCity()
+    expect(model.cityPickerShow).toBe(true)
+    await flush()
+    expect(model.cityColumns).toEqual([[ZJ, JS], [HZ]])
+    expect(service.confirmCity(ZJ, HZ)).toBe(true)
+    expect(model.cityPickerShow).toBe(false)
+  })
+
+  it('a failed city list is asked for again for the province last turned to', async () => {
+    api.provinces.mockResolvedValue({ data: [ZJ, JS] })
+    api.cities.mockResolvedValueOnce({ data: [HZ] })
+    await service.init()
+    api.cities.mockRejectedValueOnce({ code: 500 })
+    await service.turnProvince(JS)
+    expect(model.cityColumns[1]).toEqual([])
+    api.cities.mockResolvedValueOnce({ data: [NJ] })
+    service.openCity()
+    await flush()
+    expect(api.cities).toHaveBeenLastCalledWith('320000')
+    expect(model.cityColumns[1]).toEqual([NJ])
+    expect(api.provinces).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['with no lists', () => api.provinces.mockRejectedValueOnce({ code: 500 }), 2],
+    ['with the lists on their way', () => api.provinces.mockReturnValueOnce(new Promise(() => undefined)), 1],
+  ])('"确认" %s closes the picker, takes nothing and asks for what is missing', async (_c, arrange, calls) => {
+    arrange()
+    void service.init()
+    await flush()
+    api.provinces.mockResolvedValue({ data: [ZJ] })
+    api.cities.mockResolvedValue({ data: [HZ] })
+    model.cityPickerShow = true
+    expect(service.confirmCity(undefined, undefined)).toBe(false)
+    expect(model.cityPickerShow).toBe(false)
+    expect(model.formData.cityCode).toBe('')
+    expect(api.provinces).toHaveBeenCalledTimes(calls)
+  })
+
+  it('"确认" while the cities are on their way closes the picker without a second city call', async () => {
+    api.provinces.mockResolvedValue({ data: [ZJ, JS] })
+    api.cities.mockResolvedValueOnce({ data: [HZ] })
+    await service.init()
+    const js = deferred<unknown>()
+    api.cities.mockReturnValueOnce(js.promise)
+    void service.turnProvince(JS)
+    model.cityPickerShow = true
+    expect(service.confirmCity(JS, HZ)).toBe(false)
+    expect(model.cityPickerShow).toBe(false)
+    expect(api.cities).toHaveBeenCalledTimes(2)
+    js.resolve({ data: [NJ] })
+    await flush()
+    expect(model.cityColumns[1]).toEqual([NJ])
+  })
 })
 
 describe('the area picker', () => {
-  const deferred = <T,>() => {
-    let resolve!: (v: T) => void
-    return { promise: new Promise<T>((r) => (resolve = r)), resolve }
-  }
 
   it('drops the cities of a province the user has turned away from', async () => {
     api.provinces.mockResolvedValue({ data: [ZJ, JS] })

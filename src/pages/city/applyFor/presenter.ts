@@ -3,7 +3,6 @@ import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { onLoad, onUnload, useAppRouter } from '@/router'
 import { STALE, takeLatest } from '@/utils/latest'
-import { columnsToDay, pickerColumns } from '@/utils/dateBounds'
 import { listOf, textOf } from '@/utils/records'
 import { getAreaListByParentId, getAreaListByType, PROVINCE_TYPE, type Area } from '@/api/area'
 import { getAgreement } from '@/api/agreement'
@@ -47,8 +46,12 @@ export interface CityApplyForModel {
   uCodeVal: string
   joinSuccessAlert: boolean
   isRule: boolean
-  /** the province whose cities the second column shows; '' while they are on their way */
+  /** the province whose cities the second column shows; '' while they are on their way or failed */
   citiesOf: string
+  provincesLoading: boolean
+  citiesLoading: boolean
+  /** the "cityAgreement" record, asked for again on an opening after a failure */
+  agreement: { content: string; state: 'loading' | 'loaded' | 'failed' }
   registering: boolean
 }
 
@@ -98,6 +101,9 @@ export function createApplyForModel(today = dayjs()): CityApplyForModel {
     joinSuccessAlert: false,
     isRule: false,
     citiesOf: '',
+    provincesLoading: false,
+    citiesLoading: false,
+    agreement: { content: '', state: 'loading' },
     registering: false,
   }
 }
@@ -126,6 +132,7 @@ export class CityApplyForService {
   private timer: ReturnType<typeof setInterval> | null = null
   // a city list for a province the user has turned away from is dropped
   private cities = takeLatest((id: string | number) => getAreaListByParentId(id))
+  private turned: Area | undefined
 
   constructor(public model: CityApplyForModel) {}
 
@@ -150,8 +157,8 @@ export class CityApplyForService {
     this.model.sexPickerShow = false
   }
 
-  confirmBirthday(values: Array<string | number>) {
-    this.model.formData.birthday = columnsToDay(values)
+  confirmBirthday(day: string) {
+    this.model.formData.birthday = day
     this.model.birthdayPickerShow = false
   }
 
@@ -159,47 +166,87 @@ export class CityApplyForService {
   async turnProvince(province: Area | undefined) {
     const m = this.model
     if (!province) return
+    this.turned = province
     m.citiesOf = ''
     m.cityColumns = [m.cityColumns[0], []]
+    m.citiesLoading = true
     let reply
     try {
       reply = await this.cities(province.id)
     } catch {
+      // the column stays empty; opening or confirming the picker asks again
+      m.citiesLoading = false
       return
     }
     if (reply === STALE) return
+    m.citiesLoading = false
     m.cityColumns = [m.cityColumns[0], areasOf(reply?.data)]
     m.citiesOf = String(province.id)
   }
 
-  /** Takes the picked province and city; false (the picker stays) while they do not belong together. */
+  /** Asks again for the lists that failed; lists on their way are waited for. */
+  retryAreas() {
+    const m = this.model
+    if (m.provincesLoading || m.citiesLoading) return
+    if (m.cityColumns[0].length === 0) void this.init()
+    else if (m.citiesOf === '') void this.turnProvince(this.turned ?? m.cityColumns[0][0])
+  }
+
+  openCity() {
+    this.model.cityPickerShow = true
+    this.retryAreas()
+  }
+
+  /**
+   * "确认" closes the picker; it takes the picked province and city only when they belong together
+   * (true), and asks again for lists that are missing.
+   */
   confirmCity(province: Area | undefined, city: Area | undefined): boolean {
     const m = this.model
-    if (!province || !city || !sameId(province.id, m.citiesOf) || !m.cityColumns[1].some((c) => sameId(c.id, city.id))) return false
+    m.cityPickerShow = false
+    if (!province || !city || !sameId(province.id, m.citiesOf) || !m.cityColumns[1].some((c) => sameId(c.id, city.id))) {
+      this.retryAreas()
+      return false
+    }
     const f = m.formData
     f.provinceCode = province.id
     f.provinceName = province.name
     f.cityCode = city.id
     f.cityName = `${province.name}${city.name}`
-    m.cityPickerShow = false
     return true
   }
 
   async init() {
     const m = this.model
     let provinces: Area[] = []
+    m.provincesLoading = true
     try {
       const r = await getAreaListByType(PROVINCE_TYPE)
       provinces = areasOf(r?.data)
     } catch {
       return
+    } finally {
+      m.provincesLoading = false
     }
     m.cityColumns = [provinces, []]
     await this.turnProvince(provinces[0])
   }
 
+  async loadAgreement() {
+    const a = this.model.agreement
+    a.state = 'loading'
+    try {
+      const r = await getAgreement('cityAgreement')
+      a.content = typeof r?.content === 'string' ? r.content : ''
+      a.state = 'loaded'
+    } catch {
+      a.state = 'failed'
+    }
+  }
+
   showPrivacy() {
     const m = this.model
+    if (m.agreement.state === 'failed') void this.loadAgreement()
     this.stopTimer()
     m.privacyShow = true
     m.privacyCont.seconds = AGREEMENT_SECONDS
@@ -282,18 +329,11 @@ export function useCityApplyForPresenter() {
   const model = reactive(createApplyForModel()) as CityApplyForModel
   const service = new CityApplyForService(model)
   const contact = storedOnlineService()
-  const agreement = reactive<{ content: string; loaded: boolean }>({ content: '', loaded: false })
 
   onLoad((query) => {
     if (query.inviterId) model.formData.inviterId = query.inviterId
     void service.init()
-    getAgreement('cityAgreement').then(
-      (r) => {
-        agreement.content = typeof r?.content === 'string' ? r.content : ''
-        agreement.loaded = true
-      },
-      () => undefined,
-    )
+    void service.loadAgreement()
   })
   onUnload(() => service.dispose())
 
@@ -301,12 +341,10 @@ export function useCityApplyForPresenter() {
     model,
     service,
     contact,
-    agreement,
     showPrivacy: () => service.showPrivacy(),
     closePrivacy: () => service.closePrivacy(),
     nextStep: (n: 1 | 2) => (n === 1 ? service.nextStepOne() : service.nextStepTwo()),
     init: () => service.init(),
-    birthdayColumns: () => pickerColumns(model.formData.birthday || model.birthdayVal),
     routerGo: (url: string) => void router.navigateTo({ url }).catch(() => undefined),
   }
 }

@@ -14,7 +14,7 @@ import {
   type PromotionTaskRecord,
 } from '@/api/city'
 import { dayText } from '../components/city'
-import { MAX_PICTURES, hasPicked, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
+import { MAX_PICTURES, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
 
 export interface CheckInSection {
   heading: string
@@ -84,15 +84,26 @@ export class CheckInService {
     private nav: Nav,
   ) {}
 
-  /** Shows a server record of a day: its pictures replace the list, unless the officer has picked some meanwhile. */
+  /** Whether a server record is the asked day's: one naming another day is not (one without a day is). */
+  private isDayOf(server: Record<string, unknown>, asked: PromotionTaskRecord): boolean {
+    return !isDay(server.taskDate) || server.taskDate === this.askedDay(asked)
+  }
+
+  /** Shows a server record of a day: its stored pictures first, then what the officer picked meanwhile. */
   private take(server: Record<string, unknown>, asked: PromotionTaskRecord) {
     const m = this.model
     // a day that does not parse keeps the one asked for, so a save never sends it
     m.record = { ...takeServerRecord(m.record, server), taskDate: isDay(server.taskDate) ? server.taskDate : asked.taskDate }
-    // a late reply never throws away pictures picked for the day
-    if (hasPicked(this.queue)) return
-    this.queue.clear()
+    // an approved check-in takes no more pictures: picks made while it loaded go
+    if (textOf(m.record.approveFlag) === '2') this.queue.clear()
     this.queue.prefill(pictureUrls(m.record.filePaths))
+  }
+
+  /** The day has no check-in: nothing of a record may stay, the officer's picks do. */
+  private takeNone(asked: PromotionTaskRecord) {
+    const m = this.model
+    m.record = { ...m.record, filePaths: [], approveFlag: '1', canEdit: false, id: '', taskDate: asked.taskDate }
+    this.queue.prefill([])
   }
 
   /** The day a call asks for: an empty day is today. */
@@ -113,7 +124,7 @@ export class CheckInService {
     if (r?.code !== 0 || !isRecord(r.data)) return
     const d = r.data as PromotionTaskInfo
     // the rest of the reply holds whatever day it came for; its day's record only while that day is chosen
-    if (isRecord(d.selectInfo) && day === m.chosenDay) this.take(d.selectInfo, asked)
+    if (isRecord(d.selectInfo) && day === m.chosenDay && this.isDayOf(d.selectInfo, asked)) this.take(d.selectInfo, asked)
     if (Array.isArray(d.historyInfos)) m.history = d.historyInfos
     if (isRecord(d.rate)) m.rate = d.rate
     if (isRecord(d.base)) m.promotionName = textOf(d.base.promotionName)
@@ -134,12 +145,8 @@ export class CheckInService {
     m.dayLoading = false
     if (r?.code !== 0 || !isRecord(r.data)) return
     const sel = (r.data as PromotionTaskInfo).selectInfo
-    if (isRecord(sel)) this.take(sel, asked)
-    else {
-      // the day has no check-in
-      m.record = { ...m.record, filePaths: [], approveFlag: '1', canEdit: false, id: '' }
-      if (!hasPicked(this.queue)) this.queue.clear()
-    }
+    if (isRecord(sel) && this.isDayOf(sel, asked)) this.take(sel, asked)
+    else this.takeNone(asked)
   }
 
   load(query: Record<string, string | undefined>) {
@@ -173,13 +180,24 @@ export class CheckInService {
         platform.toast({ title: '请上传图片', icon: 'none' })
         return
       }
+      const asked = { ...m.record }
+      const body = saveBody(asked, urls)
       let r
       try {
-        r = await addPromotionTaskInfo(saveBody(m.record, urls))
+        r = await addPromotionTaskInfo(body)
       } catch {
         return
       }
-      if (r?.code === 0) m.successShow = true
+      if (r?.code !== 0) return
+      // the page now holds the saved check-in, so that a second save goes under its id
+      const saved = isRecord(r.data) && this.isDayOf(r.data, asked) ? r.data : {}
+      if (asked.taskDate === m.record.taskDate) {
+        // what was sent comes back as stored pictures; a pick made during the save stays a pick
+        const sent = new Set(urls)
+        for (const e of [...this.queue.entries.value]) if (e.status === 'done' && sent.has(e.url)) this.queue.remove(e.id)
+        this.take({ ...body, filePaths: urls.map((url) => ({ url })), ...saved }, asked)
+      }
+      m.successShow = true
     } finally {
       m.submitting = false
     }

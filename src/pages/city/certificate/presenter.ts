@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, useAppRouter } from '@/router'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import { receiveCoupon } from '@/api/coupon'
 import { getPromotionCouponList, PROMOTION_COUPON_PAGE_SIZE, type PromotionCouponRecord } from '@/api/city'
 import { couponAction } from './coupon'
@@ -56,7 +55,6 @@ export function useCouponsPresenter() {
     keys: 'current',
     fetch: async (current, size) => (await getPromotionCouponList({ current, size })).data,
   })
-  usePagingList(list)
   const model = reactive<CouponsModel>({ rules: null, claiming: false })
   const service = new CouponsService(model, list, router)
   onLoad(() => void list.loadMore())

@@ -22,6 +22,11 @@ export const ONLINE_SERVICE_KEY = 'onlineService'
 export const SHARE_TITLE = '城市体验官。'
 
 /** The twelve interest tags, in the order a label lists them. */
+/** The birthday pickers' first day; their last is today. */
+export const BIRTHDAY_MIN = new Date(1970, 0, 1)
+
+export const SEX_CHOICES = ['男', '女'].map((s) => ({ text: s, value: s }))
+
 export const CITY_TAGS = ['宝妈', '学生', '白领', '企业家', '销售行业', '服务行业', '自媒体', '摄影', '运动', '社交', '养生', '美食'] as const
 
 /** A programme picture of the image bucket. */

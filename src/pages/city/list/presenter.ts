@@ -1,6 +1,5 @@
 import { onLoad, useAppRouter } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import { buildLink } from '@/utils/link'
 import { textOf } from '@/utils/records'
 import { getPromotionProList, PROMOTION_PRO_PAGE_SIZE, type PromotionPro } from '@/api/city'
@@ -17,7 +16,6 @@ export function useProductListPresenter() {
     keys: 'current',
     fetch: async (current, size) => (await getPromotionProList({ current, size })).data,
   })
-  usePagingList(list)
   onLoad(() => void list.loadMore())
   return { model: { items: list.items }, service: list, open: (p: PromotionPro) => void router.navigateTo({ url: productLink(p) }).catch(() => undefined) }
 }

@@ -31,8 +31,8 @@ const detail = {
   },
 }
 
-async function open(address: unknown) {
-  api.detail.mockResolvedValue(detail)
+async function open(address: unknown, reply: unknown = detail) {
+  api.detail.mockResolvedValue(reply)
   api.address.mockResolvedValue({ code: 200, data: address })
   api.price.mockResolvedValue({ code: 0, data: { goods: [] } })
   api.coupons.mockResolvedValue({ code: 0, data: { ableUse: [] } })
@@ -78,6 +78,41 @@ describe('the deposit purchase', () => {
     await open(null)
     expect(app.root.textContent).toContain('体验米')
     expect(app.root.textContent).toContain('已有3次体验')
+  })
+})
+
+const withPictures = (spuImageList: unknown) => ({
+  code: 0,
+  data: { ...detail.data, promotionPro: { ...detail.data.promotionPro, spuInfo: { spuImageList, shelfLife: 12, shelfLifeUnit: '月' } } },
+})
+
+describe('a detail reply with holes', () => {
+  it.each([
+    ['a list', 2, ['a.png', 'b.png']],
+    ['one path as a text', 1, 'a.png'],
+    ['an empty text', 0, ''],
+    ['a number', 0, 7],
+    ['a list with holes', 1, ['a.png', null, '']],
+  ])('pictures sent as %s: %i slides, and the product drawn', async (_c, slides, list) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await open(null, withPictures(list))
+    expect(app.root.querySelectorAll('.swipe-picture')).toHaveLength(slides)
+    expect(app.root.textContent).toContain('体验米')
+    expect(app.root.querySelector('.facts')?.textContent).toContain(' 保质期12月')
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
+  })
+
+  it.each([
+    ['data null', { code: 0, data: null }],
+    ['no product', { code: 0, data: { orderCount: 2, promotionTasks: [] } }],
+  ])('%s: no price is drawn and nothing can be paid', async (_c, reply) => {
+    await open({ id: 1 }, reply)
+    expect(app.root.textContent).not.toContain('￥0.00')
+    expect(payButton().hasAttribute('disabled')).toBe(true)
+    payButton().click()
+    await flush(5)
+    expect(api.price).not.toHaveBeenCalled()
   })
 })
 

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, useAppRouter } from '@/router'
 import { useCheckout, isRealNameRefusal } from '@/composables/useCheckout'
+import { resolveImageUrl } from '@/utils/image'
 import { buildLink } from '@/utils/link'
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { REAL_NAME_MSG } from '@/utils/request'
@@ -29,6 +30,12 @@ export function taskChip(t: PromotionProTask): { check: boolean; label: string }
   return { check, label: `${check ? '打卡' : '评测产品'}${times}次` }
 }
 
+/** The carousel's addresses: a list of paths, or one path sent as a text; anything else, none. */
+export function picturesOf(value: unknown): string[] {
+  const paths = Array.isArray(value) ? value : [value]
+  return paths.filter((p): p is string => typeof p === 'string' && p !== '').map(resolveImageUrl)
+}
+
 type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo'>
 type Checkout = ReturnType<typeof useCheckout>['checkout']
 
@@ -46,8 +53,11 @@ export class ListInfoService {
     getPromotionProDetail(m.query).then(
       (r) => {
         const d = recordOf(r?.data)
+        const pro = recordOf<PromotionPro>(d.promotionPro)
+        // a reply without a product leaves the page without content: there is nothing to pay for
+        if (textOf(pro.proSpu) === '' && textOf(pro.proSku) === '' && textOf(pro.promotionCode) === '') return
         m.orderCount = Number(d.orderCount) || 0
-        m.promotionPro = recordOf<PromotionPro>(d.promotionPro)
+        m.promotionPro = pro
         m.promotionTasks = listOf<PromotionProTask>(d.promotionTasks)
         m.loaded = true
       },
@@ -61,6 +71,7 @@ export class ListInfoService {
 
   /** " 支付体验金 ": one checkout at a time; without a default address the address id goes empty. */
   async pay() {
+    if (!this.model.loaded) return
     const p = this.model.promotionPro
     const promotionCode = textOf(p.promotionCode)
     const result = await this.checkout({

@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { back, onLoad } from '@/router'
 import { recordOf, textOf } from '@/utils/records'
-import { columnsToDay } from '@/utils/dateBounds'
 import { CITY_PROMOTION_CODE, getMySignInfo, updateSignInfo, updateSignMobile, type CitySignInfo } from '@/api/city'
 import { CITY_TAGS, storedOnlineService } from '../components/city'
 
@@ -79,8 +78,8 @@ export class ModifyService {
     this.model.sexPickerShow = false
   }
 
-  confirmBirthday(values: Array<string | number>) {
-    this.model.form.birthday = columnsToDay(values)
+  confirmBirthday(day: string) {
+    this.model.form.birthday = day
     this.model.birthdayPickerShow = false
   }
 

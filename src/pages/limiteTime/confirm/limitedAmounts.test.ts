@@ -4,10 +4,10 @@ import { displayCoupon, savingFen } from './limitedAmounts'
 
 type Step = ['coupon', number | null] | ['option', BeansOption] | ['type', number]
 
-/** Market price 59, one piece, the server's amount to pay 39 (goods 39, no freight), as the page opens. */
-function run(steps: Step[], maxIntegral = 9999, balance: number | undefined = 9999): OrderAmounts {
-  const a: OrderAmounts = { ...emptyAmounts(false), goodsFen: 3900, freightFen: 0, maxIntegral, orderFen: 3900 }
-  a.couponFen = savingFen('59', [{ num: 1, skuPrice: 39 }], 39)
+/** Market price 59, one piece, goods 39 and the given freight, as the page opens. */
+function run(steps: Step[], maxIntegral = 9999, balance: number | undefined = 9999, freightFen = 0): OrderAmounts {
+  const a: OrderAmounts = { ...emptyAmounts(false), goodsFen: 3900, freightFen, maxIntegral, orderFen: 3900 + freightFen }
+  a.couponFen = savingFen('59', [{ num: 1, skuPrice: 39 }], (3900 + freightFen) / 100)
   for (const [kind, v] of steps) {
     if (kind === 'coupon') applyCoupon(a, v)
     else if (kind === 'option') chooseBeansOption(a, v, balance)
@@ -29,6 +29,17 @@ describe('limited-time confirm amounts (fen)', () => {
     ['typed beans above the cap become the cap', [['option', 2], ['type', 800]], { beans: 500, orderFen: 3400 }, 500],
   ])('%s', (_n, steps, expected, max) => {
     expect(run(steps, max)).toMatchObject(expected)
+  })
+
+  // the saving is the market price less the amount to pay, freight and all
+  it.each<[string, Step[], Partial<OrderAmounts>, number?]>([
+    ['at first: the freight is part of the amount to pay, so it lowers the saving', [], { couponFen: 1000, orderFen: 4900 }],
+    ['a coupon tap: the total with freight stays', [['coupon', 1000]], { couponFen: 1000, orderFen: 4900 }],
+    ['all beans take the goods and leave the freight to pay', [['option', 1]], { beans: 3900, integralFen: 3900, orderFen: 1000 }],
+    ['typed beans above the goods become the goods, the freight stays', [['option', 2], ['type', 5000]], { beans: 3900, orderFen: 1000 }],
+    ['beans within the cap, with freight', [['option', 1]], { beans: 1200, orderFen: 3700 }, 1200],
+  ])('with 10 yuan freight, %s', (_n, steps, expected, max) => {
+    expect(run(steps, max, 9999, 1000)).toMatchObject(expected)
   })
 
   it('typing above the cap reports it, so the page can lower it without a toast', () => {

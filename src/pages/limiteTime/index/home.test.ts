@@ -222,7 +222,7 @@ describe('the offer list', () => {
     await flush()
     expect(offerBodies().map((b) => b.pageNo)).toEqual([1, 2, 2])
     expect(qa('[data-testid="offer-card"]')).toHaveLength(11)
-    expect(q('[data-testid="offer-end"]').textContent).toBe('当你看到我证明已经到底了')
+    expect(q('[data-testid="list-end"]').textContent).toBe('当你看到我证明已经到底了')
   })
 
   it.each([
@@ -233,7 +233,7 @@ describe('the offer list', () => {
     api.getLimitedPurchasePage.mockResolvedValue(offers(1, n))
     await open('/pages/limiteTime/index/index?active=1')
     expect(q('[data-testid="offer-empty"]')?.textContent ?? '').toBe(empty)
-    expect(q('[data-testid="offer-end"]')?.textContent ?? '').toBe(end)
+    expect(q('[data-testid="list-end"]')?.textContent ?? '').toBe(end)
   })
 
   it.each([

@@ -1,7 +1,6 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { onPageAnswer, usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import {
   commentLike,
   getProCommentDetail,
@@ -44,7 +43,6 @@ export function useCommentDetailPresenter() {
       return { records, total: msgs.total, comment: data.comment, product: data.product }
     },
   })
-  usePagingList(list)
   // each page of the current sort also replaces the review and the product, and the shown total
   onPageAnswer(list, (data: CommentDetail) => {
     const comment = recordOf<Comment>(data.comment)

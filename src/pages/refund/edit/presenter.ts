@@ -145,11 +145,6 @@ export function useApplyPresenter() {
       return fit
     }, 'video')
 
-  function preview(i: number) {
-    const urls = pictures.entries.value.map((e) => (e.status === 'done' ? e.url : e.path))
-    platform.previewImage(urls, i)
-  }
-
   async function submit() {
     if (submitting.value) return
     if (!model.valid) {
@@ -177,5 +172,5 @@ export function useApplyPresenter() {
     }
   }
 
-  return { model, service, view, pictures, video, submitting, pickPictures, pickVideo, preview, submit }
+  return { model, service, view, pictures, video, submitting, pickPictures, pickVideo, submit }
 }

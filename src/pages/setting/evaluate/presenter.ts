@@ -1,9 +1,8 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { onLoad, useAppRouter } from '@/router'
 import { commentLike } from '@/api/comment'
 import { getMyCommentList, getToCommentPro, type MyComment, type ToCommentLine } from '@/api/review'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import { useReviewHandOver } from '@/composables/reviewHandOver'
 import { applyLike } from '@/utils/likeToggle'
 import { buildLink } from '@/utils/link'
@@ -31,17 +30,9 @@ export function useMyReviewsPresenter() {
       return { records: listOf<MyComment>(data.records), total: data.total }
     },
   })
-  usePagingList(list)
   const waiting = ref<ToCommentLine[]>([])
   const popupShow = ref(false)
   const liking = new Set<unknown>()
-
-  const view = computed(() => ({
-    // a reply with records but without a total still draws them
-    hasReviews: list.items.value.length > 0,
-    // only once the first page has answered
-    noReviews: list.items.value.length === 0 && list.page.value > 1,
-  }))
 
   onLoad(() => {
     void list.loadMore()
@@ -77,5 +68,5 @@ export function useMyReviewsPresenter() {
     void handOver(line)
   }
 
-  return { list, view, waiting, popupShow, open, like, review }
+  return { list, waiting, popupShow, open, like, review }
 }

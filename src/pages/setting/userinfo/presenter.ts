@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
-import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { loadUserInfo, type UserInfo } from '@/api/user'
 import { modifyUserById, type ProfileChange } from '@/api/profile'
 import type { RegionResult } from '@/components/RegionPicker/presenter'
 import { uploadPicture } from '@/utils/upload'
+import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
 import { recordOf, textOf } from '@/utils/records'
-import { columnsToDay, pickerBounds, pickerColumns } from '@/utils/dateBounds'
 
 export const NICKNAME_MAX = 10
 
@@ -30,7 +29,11 @@ export interface UserInfoForm {
 
 
 export class UserInfoService {
-  constructor(public model: ReturnType<typeof createModel>) {}
+  constructor(
+    public model: ReturnType<typeof createModel>,
+    // the stored path, not an address, and no wait: it goes back to the server with the record
+    private avatar: UploadQueue = useUploadQueue({ limit: 1, upload: (file) => uploadPicture(file.path, 'image') }),
+  ) {}
 
   /** The record becomes the form; a failed load leaves nothing to save. */
   async load() {
@@ -56,22 +59,20 @@ export class UserInfoService {
   }
 
   async changeAvatar() {
-    try {
-      const [file] = await platform.chooseImage({ count: 1, sourceType: ['album'], accept: 'image' })
-      if (!file) return
-      // the stored path, not an address: it goes back to the server with the record
-      this.model.form.avatar = await uploadPicture(file.path, 'image')
-    } catch {
-      // a failed upload leaves the avatar as it was
-    }
+    // each pick replaces the last one
+    this.avatar.clear()
+    await this.avatar.pick((count) => platform.chooseImage({ count, sourceType: ['album'], accept: 'image' }))
+    // a failed upload leaves the avatar as it was
+    const [path] = this.avatar.urls.value
+    if (path) this.model.form.avatar = path
   }
 
   pickSex(index: number) {
     this.model.form.sex = index === 1 ? 1 : 0
   }
 
-  pickBirthday(values: Array<string | number>) {
-    this.model.form.birthday = columnsToDay(values)
+  pickBirthday(day: string) {
+    this.model.form.birthday = day
   }
 
   pickRegion(r: RegionResult) {
@@ -128,10 +129,7 @@ function createModel() {
     loaded: false,
     saving: false,
     sexShow: false,
-    sexPicked: [0] as number[],
     birthdayShow: false,
-    birthdayPicked: [] as string[],
-    bounds: pickerBounds(dayjs()),
   })
 }
 
@@ -139,16 +137,9 @@ export function useUserInfoPresenter() {
   const model = createModel()
   const service = new UserInfoService(model)
 
-  function openSex() {
-    model.sexPicked = [0]
-    model.sexShow = true
-  }
-
-  function openBirthday() {
-    model.bounds = pickerBounds(dayjs())
-    model.birthdayPicked = pickerColumns(model.form.birthday)
-    model.birthdayShow = true
-  }
+  // the sex picker opens on its first entry, the birthday picker on the stored birthday (today without one)
+  const openSex = () => (model.sexShow = true)
+  const openBirthday = () => (model.birthdayShow = true)
 
   return {
     model,
@@ -156,13 +147,5 @@ export function useUserInfoPresenter() {
     onLoad: () => service.load(),
     openSex,
     openBirthday,
-    onSexConfirm: ({ selectedIndexes }: { selectedIndexes: number[] }) => {
-      model.sexShow = false
-      service.pickSex(selectedIndexes[0] ?? 0)
-    },
-    onBirthdayConfirm: ({ selectedValues }: { selectedValues: Array<string | number> }) => {
-      model.birthdayShow = false
-      service.pickBirthday(selectedValues)
-    },
   }
 }

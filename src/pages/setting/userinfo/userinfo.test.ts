@@ -182,18 +182,20 @@ describe('personal info', () => {
 
 describe('sex and birthday pickers', () => {
   it('picking "男" saves sex 1, and the birthday picker writes YYYY-MM-DD', async () => {
-    const { useUserInfoPresenter } = await import('./presenter')
+    const { SEX_COLUMNS, useUserInfoPresenter } = await import('./presenter')
     const { defineComponent, h } = await import('vue')
     const { mount } = await import('@vue/test-utils')
     let p!: ReturnType<typeof useUserInfoPresenter>
     mount(defineComponent({ setup: () => ((p = useUserInfoPresenter()), () => h('div')) }))
     await p.onLoad()
     p.openSex()
-    expect(p.model.sexPicked).toEqual([0])
-    p.onSexConfirm({ selectedIndexes: [1] })
+    expect(p.model.sexShow).toBe(true)
+    // the picker hands over the position picked; its entries are 女, 男
+    expect(SEX_COLUMNS[1].text).toBe('男')
+    p.service.pickSex(1)
     p.openBirthday()
-    expect(p.model.birthdayPicked).toEqual(['1995', '04', '12'])
-    p.onBirthdayConfirm({ selectedValues: ['2001', '02', '03'] })
+    expect(p.model.birthdayShow).toBe(true)
+    p.service.pickBirthday('2001-02-03')
     expect(p.service.change()).toMatchObject({ sex: 1, birthday: '2001-02-03' })
   })
 })

@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { useAppRouter } from '@/router'
 import { buildLink } from '@/utils/link'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import { ADDRESS_PAGE_SIZE, getAddressList, type Address } from '@/api/address'
 import { appEventListener, appEvents, type AppEventMap } from '@/utils/appEvents'
 import { ADDRESS_EDIT_PAGE } from '../components/address'
@@ -23,7 +22,6 @@ export function useAddressListPresenter() {
       return Array.isArray(reply.data) ? reply.data : []
     },
   })
-  usePagingList(list)
 
   // one listener for the page's life: the edit page tells it to start again from page 1
   const edited = appEventListener('editAddress', (payload: AppEventMap['editAddress']) => {
