@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter, onLoad, onUnload } from '@/router'
+import { go, goUrl, onLoad, onUnload } from '@/router'
 import { buildLink } from '@/utils/link'
 import { getMyNoticeCount } from '@/utils/request'
 import { recordOf, textOf } from '@/utils/records'
@@ -130,12 +130,9 @@ export function createLoginModel(): LoginModel {
 
 export { codeButtonText }
 
-type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo'>
-
 export class LoginService {
   constructor(
     public model: LoginModel,
-    private nav: Nav,
     private countdown: Pick<SmsCountdown, 'start' | 'stop'>,
   ) {}
 
@@ -179,11 +176,11 @@ export class LoginService {
   }
 
   openAgreement(name: AgreementName, title: string) {
-    void this.nav.redirectTo({ path: AGREEMENT_PAGE, query: { name, title, type: '登录页' } }).catch(() => undefined)
+    void go(AGREEMENT_PAGE, { name, title, type: '登录页' }, 'replace')
   }
 
   close() {
-    void this.nav.redirectTo({ url: TAB_SHELL }).catch(() => undefined)
+    void goUrl(TAB_SHELL, 'replace')
   }
 
   openPhoneForm() {
@@ -291,7 +288,7 @@ export class LoginService {
     this.stopCountdown()
     const m = this.model
     const to = returnLink({ scene: m.scene, inviter: m.inviter, proSpu: m.proSpu, proSku: m.proSku, activityInfoId: m.activityInfoId, surveyId: m.surveyId })
-    void this.nav.redirectTo({ url: to }).catch(() => undefined)
+    void goUrl(to, 'replace')
   }
 
   private account(record: Record<string, unknown>, credential: Partial<OutsideAccount>): OutsideAccount {
@@ -367,7 +364,7 @@ export class LoginService {
         openid: verified.openid,
       })
       // one-tap ignores the scene and never refreshes the user
-      if (this.storeSession(reply.data)) void this.nav.redirectTo({ url: TAB_SHELL }).catch(() => undefined)
+      if (this.storeSession(reply.data)) void goUrl(TAB_SHELL, 'replace')
     } catch {
       // the request layer has shown why
     }
@@ -379,16 +376,15 @@ export class LoginService {
 }
 
 export function useLoginPresenter() {
-  const router = useAppRouter()
   const countdown = useSmsCountdown()
   const model = reactive({ ...createLoginModel(), countdown }) as LoginModel
-  const service = new LoginService(model, router, countdown)
+  const service = new LoginService(model, countdown)
   onLoad((query) => service.load(query))
   onUnload(() => service.dispose())
   return {
     model,
     service,
-    routerGo: (url: string) => void router.redirectTo({ url }).catch(() => undefined),
+    routerGo: (url: string) => void goUrl(url, 'replace'),
     onCheckboxChange: (values: string[]) => service.checkboxChange(values),
     onAgreePrivacy: () => service.agreePrivacy(),
     onOpenAgreement: (name: AgreementName, title: string) => service.openAgreement(name, title),

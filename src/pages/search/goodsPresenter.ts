@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
-import { onLoad, useAppRouter } from '@/router'
+import { go, onLoad } from '@/router'
 import { getIndexGoodsPage, saveUserKeyword } from '@/api/search'
 import { usePagedList } from '@/composables/usePagedList'
-import { buildLink } from '@/utils/link'
 import { sliceChars } from '@/utils/text'
 import type { Query } from '@/utils/query'
 import { goodsEntries, type GoodsEntry } from './components/goods'
@@ -19,7 +18,6 @@ export interface GoodsModel {
 }
 
 export function useGoodsPresenter() {
-  const router = useAppRouter()
   const model = reactive<GoodsModel>({ keyword: '', tagId: null, sort: initialSort() })
 
   // the keyword and sort are read when a page is asked for; a reload drops the replies of the older ones
@@ -66,7 +64,7 @@ export function useGoodsPresenter() {
       searchAgain()
     },
     open(g: GoodsEntry) {
-      void router.navigateTo(buildLink(DETAIL_PAGE, { type: '1', proSpu: g.proSpu, proSku: g.proSku })).catch(() => undefined)
+      void go(DETAIL_PAGE, { type: '1', proSpu: g.proSpu, proSku: g.proSku })
     },
   }
 }

@@ -1,8 +1,7 @@
 import { computed, reactive } from 'vue'
-import { onLoad, useAppRouter } from '@/router'
+import { go, onLoad } from '@/router'
 import { clearSearchLog, getHotSearch, getUserSearchLog, saveUserKeyword, type HotWord, type SearchLogEntry } from '@/api/search'
 import { signedInUserId } from '@/store/session'
-import { buildLink } from '@/utils/link'
 import { listOf, textOf } from '@/utils/records'
 import { HISTORY_FEW, handOverKeyword, historyView, moveToFront, toggleShown } from './components/searchRules'
 
@@ -24,7 +23,6 @@ export function wordsOf(data: unknown, key: 'keyword' | 'name'): string[] {
 }
 
 export function useSearchPresenter() {
-  const router = useAppRouter()
   const model = reactive<SearchModel>({ keyword: '', history: [], hotWords: [], shown: HISTORY_FEW, hotVisible: true })
   const view = computed(() => historyView(model.history, model.shown))
 
@@ -39,7 +37,7 @@ export function useSearchPresenter() {
 
   function search() {
     const keyword = model.keyword
-    void router.navigateTo(buildLink(RESULTS_PAGE, { keyword: handOverKeyword(keyword) })).catch(() => undefined)
+    void go(RESULTS_PAGE, { keyword: handOverKeyword(keyword) })
     if (!keyword) return
     model.history = moveToFront(model.history, keyword)
     void saveUserKeyword(signedInUserId(), keyword).catch(() => undefined)

@@ -40,7 +40,7 @@ beforeEach(() => {
       return d.promise
     },
   })
-  service = new CheckInService(model, queue, { navigateBack: vi.fn().mockResolvedValue(undefined) })
+  service = new CheckInService(model, queue, { back: vi.fn() })
 })
 afterEach(() => Object.values(api).forEach((f) => f.mockReset()))
 

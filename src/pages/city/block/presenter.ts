@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onUnload, useAppRouter } from '@/router'
+import { back, onLoad, onUnload } from '@/router'
 import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
 import { isRecord, listOf, textOf, textOr } from '@/utils/records'
 import { isDay } from '@/utils/dateBounds'
@@ -72,7 +72,8 @@ export interface CheckInModel {
   successShow: boolean
 }
 
-type Nav = Pick<ReturnType<typeof useAppRouter>, 'navigateBack'>
+/** what the page does once a save has gone through; a test gives its own */
+type Nav = { back: () => unknown }
 
 export class CheckInService {
   // a day's answer is wanted only while no later day has been asked for
@@ -210,7 +211,7 @@ export class CheckInService {
 
   confirmSuccess() {
     this.model.successShow = false
-    void this.nav.navigateBack().catch(() => undefined)
+    void this.nav.back()
   }
 }
 
@@ -231,10 +232,9 @@ export function createCheckInModel(now = new Date()): CheckInModel {
 }
 
 export function useCheckInPresenter() {
-  const router = useAppRouter()
   const model = reactive(createCheckInModel()) as CheckInModel
   const queue = useUploadQueue({ limit: MAX_PICTURES })
-  const service = new CheckInService(model, queue, router)
+  const service = new CheckInService(model, queue, { back })
   onLoad((q) => service.load(q))
   onUnload(() => service.dispose())
   return { model, queue, service }

@@ -19,7 +19,7 @@ beforeEach(() => {
   installPlatform(phone)
   queue = useUploadQueue({ limit: 6, upload: async () => 'https://img/new.png' })
   back = vi.fn().mockResolvedValue(undefined)
-  service = new EvaluationService(createEvaluationModel(), queue, { navigateBack: back })
+  service = new EvaluationService(createEvaluationModel(), queue, { back })
 })
 afterEach(() => Object.values(api).forEach((f) => f.mockReset()))
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onUnload, useAppRouter, usePageContext } from '@/router'
+import { back, onLoad, onUnload, usePageContext } from '@/router'
 import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
 import { charLength } from '@/utils/text'
 import { wait } from '@/utils/upload'
@@ -67,7 +67,8 @@ export interface EvaluationModel {
   submitting: boolean
 }
 
-type Nav = Pick<ReturnType<typeof useAppRouter>, 'navigateBack'>
+/** what the page does once a save has gone through; a test gives its own */
+type Nav = { back: () => unknown }
 
 export class EvaluationService {
   constructor(
@@ -138,7 +139,7 @@ export class EvaluationService {
       }
       if (r?.code === 0) {
         platform.toast({ title: '提交成功', icon: 'none' })
-        void this.nav.navigateBack().catch(() => undefined)
+        void this.nav.back()
       }
     } finally {
       m.submitting = false
@@ -157,11 +158,10 @@ export function createEvaluationModel(): EvaluationModel {
 }
 
 export function useEvaluationPresenter() {
-  const router = useAppRouter()
   const ctx = usePageContext()
   const model = reactive(createEvaluationModel()) as EvaluationModel
   const queue = useUploadQueue({ limit: MAX_PICTURES })
-  const service = new EvaluationService(model, queue, router, () => platform.scrollToTop(ctx?.scroller, 0))
+  const service = new EvaluationService(model, queue, { back }, () => platform.scrollToTop(ctx?.scroller, 0))
   onLoad((q) => void service.load(q))
   onUnload(() => queue.clear())
   return { model, queue, service }

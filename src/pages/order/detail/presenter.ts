@@ -1,5 +1,6 @@
+import type { PagePath } from '@/pages'
 import { computed, reactive } from 'vue'
-import { onLoad, onShow, useAppRouter } from '@/router'
+import { go, onLoad, onShow } from '@/router'
 import type { Address } from '@/api/address'
 import { getOrderDetail, modifyOrderReceipt, type Order, type OrderGoodsLine } from '@/api/order'
 import type { AfterSaleLog } from '@/api/order'
@@ -47,7 +48,6 @@ export function useOrderDetailPresenter() {
     addressShow: false,
   })
   const service = new OrderDetailService(model)
-  const router = useAppRouter()
   const { changing, loadAddresses, onAddAddress, confirm } = useAddressChange(model, DETAIL_ADDRESS_CHOICES)
 
   const status = computed(() => Number(model.order?.orderStatus))
@@ -75,7 +75,7 @@ export function useOrderDetailPresenter() {
     }
   }
 
-  const open = (path: string, query: Record<string, string>) => void router.navigateTo({ path, query }).catch(() => undefined)
+  const open = (path: PagePath, query: Record<string, string>) => void go(path, query)
 
   onLoad((q) => {
     // the payment hand-off's `type` and `payOrderNum` on this path change nothing here
@@ -106,7 +106,7 @@ export function useOrderDetailPresenter() {
     },
     onAfterSaleDetail() {
       const code = textOf(view.value.afterSale?.orderAfterNum)
-      void router.redirectTo({ path: '/pages/refund/detail/index', query: { afterSalesCode: code } }).catch(() => undefined)
+      void go('/pages/refund/detail/index', { afterSalesCode: code }, 'replace')
     },
   }
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad as onPageLoad, onShow as onPageShow, useAppRouter } from '@/router'
+import { go, goUrl, onLoad as onPageLoad, onShow as onPageShow } from '@/router'
 import { getGoodsDetail, addCart, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
 import { getGoodsCouponList, receiveCoupon, type CouponTemplate } from '@/api/coupon'
 import { isRealNameRefusal, loadDefaultAddressId, refusalMessage, useCheckout } from '@/composables/useCheckout'
@@ -49,7 +49,6 @@ export class ProductDetailService {
 }
 
 export function useProductDetailPresenter() {
-  const router = useAppRouter()
   const model = reactive<ProductDetailModel>({
     query: { proSpu: '', proSku: '', type: '1', promotionType: '', promotionId: '', elsePrice: '' },
     product: { spuImageList: [] },
@@ -71,7 +70,7 @@ export function useProductDetailPresenter() {
   const claiming = new Set<unknown>()
 
   function routerGo(path: string) {
-    void router.navigateTo(path).catch(() => undefined)
+    void goUrl(path)
   }
 
   async function loadDefaultAddress() {
@@ -124,9 +123,7 @@ export function useProductDetailPresenter() {
   }
 
   function openLogin(proSpu: string, proSku: string) {
-    void router
-      .redirectTo(buildLink(LOGIN_PAGE, { inviterId: storedInviterId(), proSpu, proSku, scene: 'product' }))
-      .catch(() => undefined)
+    void go(LOGIN_PAGE, { inviterId: storedInviterId(), proSpu, proSku, scene: 'product' }, 'replace')
   }
 
   function onShow() {

@@ -1,9 +1,8 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onUnload, useAppRouter } from '@/router'
+import { go, onLoad, onUnload } from '@/router'
 import { getAfterSaleDetail, queryShippingLogistics, submitExpress, type AfterSaleDetail, type DeliveryCompany, type RefundGoodsLine } from '@/api/afterSale'
 import type { AfterSaleLog } from '@/api/order'
-import { buildLink } from '@/utils/link'
 import { STALE, takeLatest } from '@/utils/latest'
 import { emptyTrack, parseLogistics, type LogisticsInfo } from '@/utils/logistics'
 import { flagOf, isRecord, listOf, numberOf, recordOf, textOf } from '@/utils/records'
@@ -96,7 +95,6 @@ export class AfterSaleDetailService {
 export function useAfterSaleDetailPresenter() {
   const model = reactive<AfterSaleDetailModel>({ afterSalesCode: '', record: emptyRecord(), pickerShow: false, logisticsShow: false, track: emptyTrack() })
   const service = new AfterSaleDetailService(model)
-  const router = useAppRouter()
   const sending = ref(false)
   const readDetail = takeLatest((code: string) => getAfterSaleDetail(code))
   const readTrack = takeLatest((code: string) => queryShippingLogistics(code))
@@ -187,7 +185,7 @@ export function useAfterSaleDetailPresenter() {
   }
 
   function reapply() {
-    void router.redirectTo(buildLink('/pages/refund/type/index', { orderNum: textOf(model.record.orderNum) })).catch(() => undefined)
+    void go('/pages/refund/type/index', { orderNum: textOf(model.record.orderNum) }, 'replace')
   }
 
   return { model, service, view, sending, openCarriers, sendExpress, openTrack, reapply }

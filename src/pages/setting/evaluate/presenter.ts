@@ -1,11 +1,10 @@
 import { ref } from 'vue'
-import { onLoad, useAppRouter } from '@/router'
+import { go, onLoad } from '@/router'
 import { commentLike } from '@/api/comment'
 import { getMyCommentList, getToCommentPro, type MyComment, type ToCommentLine } from '@/api/review'
 import { usePagedList } from '@/composables/usePagedList'
 import { useReviewHandOver } from '@/composables/reviewHandOver'
 import { applyLike } from '@/utils/likeToggle'
-import { buildLink } from '@/utils/link'
 import { fenOf, formatFen } from '@/utils/money'
 import { listOf, numberOf, recordOf } from '@/utils/records'
 
@@ -22,7 +21,6 @@ export function paidText(line: ToCommentLine): string {
 }
 
 export function useMyReviewsPresenter() {
-  const router = useAppRouter()
   const handOver = useReviewHandOver()
   const list = usePagedList<MyComment>({
     size: MY_REVIEWS_PAGE,
@@ -47,7 +45,7 @@ export function useMyReviewsPresenter() {
   })
 
   function open(r: MyComment) {
-    void router.navigateTo(buildLink('/pages/product/commentDetail/index', { id: r.id })).catch(() => undefined)
+    void go('/pages/product/commentDetail/index', { id: r.id })
   }
 
   /** one like call per review at a time; the card changes in place */

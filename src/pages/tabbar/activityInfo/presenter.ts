@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue'
-import { onLoad, useAppRouter } from '@/router'
+import { go, goUrl, onLoad } from '@/router'
 import { getById, type Activity } from '@/api/activity'
 import type { ProductListItem } from '@/api/product'
 import { useCheckout } from '@/composables/useCheckout'
@@ -16,7 +16,6 @@ export const PRODUCT_PAGE = '/pages/product/detail/index'
 export type ActivityGoods = ProductListItem & { image: string }
 
 export function useActivityDetailPresenter() {
-  const router = useAppRouter()
   const model = reactive({
     id: '',
     activity: {} as Partial<Activity>,
@@ -46,9 +45,7 @@ export function useActivityDetailPresenter() {
     if (q.inviterId) saveInviterId(q.inviterId)
     if (!hasToken()) {
       const inviterId = storedInviterId()
-      void router
-        .redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId, activityInfoId: model.id, scene: 'activityInfo' }) })
-        .catch(() => undefined)
+      void go(LOGIN_PAGE, { inviterId, activityInfoId: model.id, scene: 'activityInfo' }, 'replace')
     }
   })
 
@@ -64,7 +61,7 @@ export function useActivityDetailPresenter() {
   }
 
   function openProduct(g: ProductListItem) {
-    void router.navigateTo({ url: productLink(g) }).catch(() => undefined)
+    void goUrl(productLink(g))
   }
 
   async function buy(g: ProductListItem) {

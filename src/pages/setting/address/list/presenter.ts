@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { onLoad, onUnload, useAppRouter } from '@/router'
-import { buildLink } from '@/utils/link'
+import { back, go, onLoad, onUnload } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
 import { ADDRESS_PAGE_SIZE, getAddressList, type Address } from '@/api/address'
 import { appEventListener, appEvents, type AppEventMap } from '@/composables/appEvents'
@@ -13,7 +12,6 @@ export interface AddressListModel {
 }
 
 export function useAddressListPresenter() {
-  const router = useAppRouter()
   const model = reactive<AddressListModel>({ type: '' })
   const list = usePagedList<Partial<Address>>({
     size: ADDRESS_PAGE_SIZE,
@@ -41,15 +39,13 @@ export function useAddressListPresenter() {
 
   function openEdit(address?: Partial<Address>) {
     const id = address?.id
-    void router
-      .navigateTo({ url: buildLink(ADDRESS_EDIT_PAGE, { type: model.type, id: textOf(id) }) })
-      .catch(() => undefined)
+    void go(ADDRESS_EDIT_PAGE, { type: model.type, id: textOf(id) })
   }
 
   function pick(address: Partial<Address>) {
     if (model.type === 'order') {
       // back first, then the event, so the confirm page has the address before it shows
-      void router.navigateBack({ delta: 1 }).catch(() => undefined)
+      void back()
       appEvents.emit('checkAddress', { address })
     } else if (model.type === '') openEdit(address)
   }
