@@ -48,11 +48,11 @@ async function scrollThroughOrders(page) {
     const count = () => box.querySelectorAll('[data-testid="order-card"]').length
     const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
     const deadline = performance.now() + 120000
-    while (!box.querySelector('.end') && performance.now() < deadline) {
+    while (!box.querySelector('[data-testid="list-end"]') && performance.now() < deadline) {
       const before = count()
       box.scrollTop = box.scrollHeight
       box.dispatchEvent(new Event('scroll'))
-      while (count() === before && !box.querySelector('.end') && performance.now() < deadline) await frame()
+      while (count() === before && !box.querySelector('[data-testid="list-end"]') && performance.now() < deadline) await frame()
       // leave the bottom so the next reach-bottom is armed
       box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight - 400)
       box.dispatchEvent(new Event('scroll'))

@@ -66,8 +66,8 @@ describe('after-sale', () => {
     await edit.locator('[data-testid="refund-reason"]').click()
     await choose(page, '商品质量问题')
     await edit.locator('[data-testid="refund-remark"] textarea').fill('罐子压扁了')
-    await pickPicture(page, () => edit.locator('[data-testid="add-image"]').click(), 'dent.png')
-    await expect.poll(() => edit.locator('[data-testid="upload-entry"]').getAttribute('data-status'), { timeout: 8000 }).toBe('done')
+    await pickPicture(page, () => edit.locator('[data-testid="refund-pictures"] [data-testid="upload-add"]').click(), 'dent.png')
+    await expect.poll(() => edit.locator('[data-testid="upload-tile"]').getAttribute('data-status'), { timeout: 8000 }).toBe('done')
     await edit.getByRole('button', { name: '提交' }).click()
     await seeText(page, '提交成功')
 
@@ -126,9 +126,9 @@ describe('reviews', () => {
     await card(page, TO_REVIEW).getByRole('button', { name: '去评价' }).click()
     const write = onPage(page, '/pages/order/evaluate/index')
     await write.getByText('澄禾有机五常大米').waitFor()
-    await pickPicture(page, () => write.locator('[data-testid="review-add"]').click(), 'rice.png')
+    await pickPicture(page, () => write.locator('[data-testid="upload-add"]').click(), 'rice.png')
     await seeText(page, '上传成功')
-    await write.locator('[data-testid="review-picture"]').waitFor()
+    await write.locator('[data-testid="upload-tile"]').waitFor()
     await write.locator('[data-testid="review-text"] textarea').fill('颗粒饱满，煮粥很香')
     await write.getByRole('button', { name: '发布' }).click()
 

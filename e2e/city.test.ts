@@ -108,11 +108,11 @@ describe('the city experience officer road', () => {
 
     const block = on(page, '/pages/city/block/index')
     await expect.poll(() => block.locator('[data-testid="check-in-heading"]').textContent()).toContain('上传打卡截图')
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), block.locator('[data-testid="task-picture-add"]').click()])
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), block.locator('[data-testid="task-pictures"] [data-testid="upload-add"]').click()])
     await chooser.setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') })
-    await expect.poll(() => block.locator('[data-testid="task-picture"]').count()).toBe(1)
+    await expect.poll(() => block.locator('[data-testid="upload-tile"]').count()).toBe(1)
     // the picture's address is taken after the upload and its wait
-    await expect.poll(() => block.locator('[data-testid="task-picture"] .cover').count(), { timeout: 8000 }).toBe(0)
+    await expect.poll(() => block.locator('[data-testid="upload-tile"] .state').count(), { timeout: 8000 }).toBe(0)
     await block.locator('[data-testid="check-in-submit"]').click()
     await seeText(page, '已提交打卡，等待审核')
     await block.locator('[data-testid="check-in-success"]').getByText('确认').click()

@@ -48,6 +48,22 @@ export function usePhonePage(): { readonly browser: Browser; readonly page: Page
   return s
 }
 
+/**
+ * What went wrong inside the phone's page during each test: uncaught errors and console errors, but not
+ * failed loads, which a misbehaving server causes on purpose. Call after usePhonePage(); emptied for every test.
+ */
+export function usePageErrors(frame: { readonly page: Page }): string[] {
+  const errors: string[] = []
+  beforeEach(() => {
+    errors.length = 0
+    frame.page.on('pageerror', (e) => errors.push(e.message))
+    frame.page.on('console', (m) => {
+      if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text())
+    })
+  })
+  return errors
+}
+
 async function hook(method: string, path: string, body?: unknown): Promise<any> {
   const res = await fetch(baseUrl + path, {
     method,

@@ -125,16 +125,16 @@ describe('sending buttons under a slow or failing server', () => {
     await edit.locator('[data-testid="refund-reason"]').click()
     await choose(page, '商品质量问题')
     await edit.locator('[data-testid="refund-remark"] textarea').fill('罐子压扁了')
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), edit.locator('[data-testid="add-image"]').click()])
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), edit.locator('[data-testid="refund-pictures"] [data-testid="upload-add"]').click()])
     await chooser.setFiles({ name: 'dent.png', mimeType: 'image/png', buffer: PNG })
-    await expect.poll(() => edit.locator('[data-testid="upload-entry"]').getAttribute('data-status'), { timeout: 8000 }).toBe('done')
+    await expect.poll(() => edit.locator('[data-testid="upload-tile"]').getAttribute('data-status'), { timeout: 8000 }).toBe('done')
 
     const submit = '/admin/front/order/after/applyAfterSubmit'
     await setFault({ path: submit, ...HTML_500, times: 1 })
     await edit.getByRole('button', { name: '提交' }).click()
     await seeText(page, '请求失败(500)')
     expect(await edit.locator('[data-testid="refund-remark"] textarea').inputValue()).toBe('罐子压扁了')
-    expect(await edit.locator('[data-testid="upload-entry"][data-status="done"]').count()).toBe(1)
+    expect(await edit.locator('[data-testid="upload-tile"][data-status="done"]').count()).toBe(1)
     await expect.poll(() => edit.locator('[data-testid="refund-estimate"]').textContent()).toContain('退还128.00元')
 
     await setFault({ path: submit, delayMs: 1200, times: 1 })

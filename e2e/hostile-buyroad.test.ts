@@ -1,17 +1,12 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, seeText, serverState, setFault, signIn, usePhonePage } from './helpers'
+import { addressOf, seeText, serverState, setFault, signIn, usePageErrors, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
+const errors = usePageErrors(phone)
 let page: Page
-let errors: string[]
 beforeEach(() => {
   page = phone.page
-  errors = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
 })
 
 const confirm = (p: Page) => p.locator('[data-page="/pages/order/confirm/index"]')

@@ -166,7 +166,7 @@ describe('failed calls leave the page usable', () => {
     await results.locator('[data-testid="search-submit"]').click()
     await page.waitForTimeout(500)
     expect(await input.inputValue()).toBe('绿茶 礼盒')
-    expect(await results.locator('[data-testid="goods-end"]').count()).toBe(0)
+    expect(await results.locator('[data-testid="list-end"]').count()).toBe(0)
     await soundAfter('/pages/search/goods')
   })
 

@@ -43,7 +43,7 @@ async function signInAs(userId: number) {
 }
 
 async function pickPictures(names: string[]) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tid('task-picture-add').click()])
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('[data-testid="task-pictures"] [data-testid="upload-add"]').click()])
   await chooser.setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
 }
 
@@ -247,8 +247,8 @@ describe('what the officer picked or typed outlives late and failing replies', (
     await seeText(page, '上传打卡截图')
     await pickPictures(['mine.png'])
     await page.waitForTimeout(3500)
-    expect(await tid('task-picture').count()).toBe(1)
-    await expect.poll(() => page.locator('[data-testid="task-picture"] .cover').count(), { timeout: 8000 }).toBe(0)
+    expect(await tid('upload-tile').count()).toBe(1)
+    await expect.poll(() => page.locator('[data-testid="upload-tile"] .state').count(), { timeout: 8000 }).toBe(0)
     await tid('check-in-submit').dblclick()
     await seeText(page, '已提交打卡，等待审核')
     expect(saves).toHaveLength(1)
@@ -263,8 +263,8 @@ describe('what the officer picked or typed outlives late and failing replies', (
     await page.goto(CHECK_IN)
     await seeText(page, '上传打卡截图')
     await pickPictures(['a.png', 'b.png', 'c.png'])
-    await expect.poll(() => page.locator('[data-testid="task-picture"].done').count(), { timeout: 10000 }).toBe(2)
-    expect(await page.locator('[data-testid="task-picture"].failed').count()).toBe(1)
+    await expect.poll(() => page.locator('[data-testid="upload-tile"].done').count(), { timeout: 10000 }).toBe(2)
+    expect(await page.locator('[data-testid="upload-tile"].failed').count()).toBe(1)
     await tid('check-in-submit').click()
     await seeText(page, '已提交打卡，等待审核')
     expect(saves).toHaveLength(1)
@@ -278,11 +278,11 @@ describe('what the officer picked or typed outlives late and failing replies', (
     await page.goto(CHECK_IN)
     await seeText(page, '上传打卡截图')
     await pickPictures(['a.png'])
-    await expect.poll(() => page.locator('[data-testid="task-picture"].done').count(), { timeout: 8000 }).toBe(1)
+    await expect.poll(() => page.locator('[data-testid="upload-tile"].done').count(), { timeout: 8000 }).toBe(1)
     await tid('check-in-submit').click()
     await page.waitForTimeout(800)
     expect(await page.getByText('已提交打卡，等待审核').count()).toBe(0)
-    expect(await tid('task-picture').count()).toBe(1)
+    expect(await tid('upload-tile').count()).toBe(1)
     await tid('check-in-submit').click()
     await seeText(page, '已提交打卡，等待审核')
     const state = (await serverState('city')) as Record<string, { records: Array<{ filePaths: unknown[] }> }>
@@ -303,6 +303,27 @@ describe('what the officer picked or typed outlives late and failing replies', (
     await seeText(page, '待审核')
     expect(await tid('evaluation-problem').locator('textarea').inputValue()).toBe(typed)
     expect(await tid('evaluation-originalState').locator('textarea').inputValue()).toBe(saved)
+    expect(errors).toEqual([])
+  })
+})
+
+describe('the check-in pictures on a 375 px phone', () => {
+  it('seven picked at once keep six with "最多6张", four tiles sharing the first row inside the card', async () => {
+    await signInAs(OFFICER)
+    await page.goto(CHECK_IN)
+    await seeText(page, '上传打卡截图')
+    await pickPictures(['1.png', '2.png', '3.png', '4.png', '5.png', '6.png', '7.png'])
+    // the add tile's own "最多6张" is gone with the sixth picture: this one is the toast
+    await expect.poll(() => page.locator('.van-toast:visible').filter({ hasText: '最多6张' }).count()).toBe(1)
+    expect(await tid('upload-tile').count()).toBe(6)
+    expect(await page.locator('[data-testid="task-pictures"] [data-testid="upload-add"]').count()).toBe(0)
+    const card = (await tid('check-in-section').boundingBox())!
+    const boxes = await tid('upload-tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))
+    expect(new Set(boxes.slice(0, 4).map((b) => Math.round(b.top))).size).toBe(1)
+    expect(boxes[4].top).toBeGreaterThan(boxes[0].top)
+    for (const b of boxes) expect(b.right).toBeLessThanOrEqual(card.x + card.width)
+    // the row is filled: what is left after the fourth tile is no wider than one gap
+    expect(card.x + card.width - boxes[3].right).toBeLessThan(20)
     expect(errors).toEqual([])
   })
 })

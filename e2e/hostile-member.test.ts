@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { seeText, setFault, signIn, usePhonePage } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { seeText, setFault, signIn, usePageErrors, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
-let errors: string[] = []
-
-beforeEach(() => {
-  errors = []
-  phone.page.on('pageerror', (e) => errors.push(e.message))
-  phone.page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
-})
+const errors = usePageErrors(phone)
 
 const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data })
 const loadingShown = (p: Page) => p.locator('.van-toast--loading:visible').count()

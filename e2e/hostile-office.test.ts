@@ -38,7 +38,7 @@ function invoicePicture(): Buffer {
 }
 
 async function pickInvoice() {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('[data-testid="invoice-add"]:visible').click()])
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('[data-testid="invoice-pictures"] [data-testid="upload-add"]:visible').click()])
   await chooser.setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: invoicePicture() })
 }
 
@@ -109,9 +109,9 @@ describe('back-office pages under a misbehaving server', () => {
   })
 
   it.each([
-    ['/admin/front/ycAccount/page', '/pages/distribution/adminAccountDZ/index', '加载失败，上拉重试'],
-    ['/admin/front/yc/todaySaleList', '/pages/distribution/sell/index', '加载失败，上拉重试'],
-    ['/admin/front/ycAccount/orderDetail', '/pages/distribution/info/index?id=3008', '加载失败，上拉重试'],
+    ['/admin/front/ycAccount/page', '/pages/distribution/adminAccountDZ/index', '加载失败，点击重试'],
+    ['/admin/front/yc/todaySaleList', '/pages/distribution/sell/index', '加载失败，点击重试'],
+    ['/admin/front/ycAccount/orderDetail', '/pages/distribution/info/index?id=3008', '加载失败，点击重试'],
     ['/admin/front/yc/getSaleAmount', '/pages/distribution/bonus/index', '数据截止时间：-'],
     ['/admin/front/yc/getSubUserList', '/pages/distribution/adminAccount/index', '暂无子账号'],
   ])('%s failing with an HTML page ends its loading and shows no figures', async (path, address, seen) => {
@@ -128,7 +128,7 @@ describe('back-office pages under a misbehaving server', () => {
     // the closed month picker below the screen's edge is not one of the buttons on screen
     await expect.poll(() => page.locator('text="确定" >> visible=true').count()).toBe(1)
     await pickInvoice()
-    const tile = page.locator('[data-testid="invoice-tile"]:visible img')
+    const tile = page.locator('[data-testid="invoice-pictures"] [data-testid="upload-tile"]:visible img')
     await expect.poll(() => tile.getAttribute('src')).toMatch(/\/brimlow\/upload\//)
     const picture = await tile.getAttribute('src')
 

@@ -70,9 +70,9 @@ describe('operator reconciliation', () => {
     // the invoice picture goes up as a multipart form through the request layer
     await byTest(page, 'op-upload').first().click()
     await page.locator('[data-testid="upload-invoice"]:visible').waitFor()
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('[data-testid="invoice-add"]:visible').click()])
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('[data-testid="invoice-pictures"] [data-testid="upload-add"]:visible').click()])
     await chooser.setFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: invoicePicture() })
-    await expect.poll(() => page.locator('[data-testid="invoice-tile"]:visible img').getAttribute('src')).toMatch(/\/brimlow\/upload\/.+\.png$/)
+    await expect.poll(() => page.locator('[data-testid="invoice-pictures"] [data-testid="upload-tile"]:visible img').getAttribute('src')).toMatch(/\/brimlow\/upload\/.+\.png$/)
     await page.locator('.van-dialog:visible [data-testid="ch-submit"]').click()
     await seeText(page, '上传成功')
     await expect.poll(async () => (await account(3010)).files[0]).toMatchObject({ auditStatus: '0', invoiceType: '增值专用发票' })

@@ -1,5 +1,5 @@
 // The city programme: its home and the check-in page, opened until drawn with the bench officer's data.
-import { signInBenchUser, untilFrame } from '../measures.mjs'
+import { openSignedIn } from '../openDrawn.mjs'
 
 const homeDrawn = () => {
   const tasks = document.querySelectorAll('[data-page="/pages/city/index/index"] [data-testid="home-task"]')
@@ -17,30 +17,14 @@ const checkInDrawn = () => {
 const CHECK_IN = '/pages/city/block/index?promotionCode=TY2027003&taskCode=TY2027003-T1&conditionCode=TY2027003-C1&userOrderId=UO1003001'
 
 export const measures = [
-  {
+  openSignedIn({
     name: 'open the city programme home until its tasks are drawn',
-    unit: 'ms',
-    budget: 1000,
-    browser: true,
-    async prepare({ page, baseUrl }) {
-      await signInBenchUser(page, baseUrl)
-    },
-    async measure({ page }) {
-      await page.goto('/pages/city/index/index', { waitUntil: 'commit' })
-      return untilFrame(page, homeDrawn)
-    },
-  },
-  {
+    path: '/pages/city/index/index',
+    drawn: homeDrawn,
+  }),
+  openSignedIn({
     name: 'open the city check-in page until its progress and calendar are drawn',
-    unit: 'ms',
-    budget: 1000,
-    browser: true,
-    async prepare({ page, baseUrl }) {
-      await signInBenchUser(page, baseUrl)
-    },
-    async measure({ page }) {
-      await page.goto(CHECK_IN, { waitUntil: 'commit' })
-      return untilFrame(page, checkInDrawn)
-    },
-  },
+    path: CHECK_IN,
+    drawn: checkInDrawn,
+  }),
 ]

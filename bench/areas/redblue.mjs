@@ -1,4 +1,4 @@
-import { signInBenchUser, untilFrame } from '../measures.mjs'
+import { openSignedIn } from '../openDrawn.mjs'
 
 // the draw page in campaign mode, with its counts and its first product's draw price
 const drawDrawn = () => {
@@ -9,17 +9,5 @@ const drawDrawn = () => {
 }
 
 export const measures = [
-  {
-    name: 'red/blue draw page: open until drawn with its goods and counts',
-    unit: 'ms',
-    budget: 1000,
-    browser: true,
-    async prepare({ page, baseUrl }) {
-      await signInBenchUser(page, baseUrl)
-    },
-    async measure({ page }) {
-      await page.goto('/pages/redBlue/index/index', { waitUntil: 'commit' })
-      return untilFrame(page, drawDrawn)
-    },
-  },
+  openSignedIn({ name: 'red/blue draw page: open until drawn with its goods and counts', path: '/pages/redBlue/index/index', drawn: drawDrawn }),
 ]

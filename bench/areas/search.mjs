@@ -1,4 +1,5 @@
-import { signInBenchUser, untilFrame } from '../measures.mjs'
+import { untilFrame } from '../measures.mjs'
+import { openSignedIn } from '../openDrawn.mjs'
 
 const SHARE = '[data-page="/pages/product/share/index"]'
 const posterPainted = (sel) => {
@@ -7,19 +8,13 @@ const posterPainted = (sel) => {
 }
 
 export const measures = [
-  {
+  openSignedIn({
     name: 'share poster: open until the painted poster is shown',
-    unit: 'ms',
+    path: '/pages/product/share/index?proSpu=SPU1001&proSku=SKU100101',
+    drawn: posterPainted,
+    arg: SHARE,
     budget: 1500,
-    browser: true,
-    async prepare({ page, baseUrl }) {
-      await signInBenchUser(page, baseUrl)
-    },
-    async measure({ page }) {
-      await page.goto('/pages/product/share/index?proSpu=SPU1001&proSku=SKU100101', { waitUntil: 'commit' })
-      return untilFrame(page, posterPainted, SHARE)
-    },
-  },
+  }),
   {
     name: 'search: keyword submitted until the first page of results is drawn',
     unit: 'ms',

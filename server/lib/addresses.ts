@@ -1,5 +1,6 @@
 import type { Db } from '../core'
 import type { SeedAddress } from '../seed/addresses'
+import { fieldText } from './read'
 
 export type AddressRecord = SeedAddress
 
@@ -10,7 +11,6 @@ declare module '../core' {
   }
 }
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** The client's view: the record without its owner. */
 export function addressView(a: AddressRecord) {
@@ -24,7 +24,7 @@ export function addressesOf(db: Db, userId: number): AddressRecord[] {
 
 /** The user's own address; another user's or an unknown id reads as none. */
 export function findAddressOf(db: Db, userId: number, id: unknown): AddressRecord | undefined {
-  const key = text(id)
+  const key = fieldText(id)
   return key ? db.addresses.find((a) => a.id === key && a.userId === userId) : undefined
 }
 

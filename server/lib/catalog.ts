@@ -4,6 +4,7 @@ import { seedProducts, type SeedProduct, type SeedSku } from '../seed/products'
 import { seedCouponTemplates, seedUserCoupons, type SeedCouponTemplate, type SeedUserCoupon } from '../seed/coupons'
 import { seedComments, seedReplies, type SeedComment, type SeedReply } from '../seed/comments'
 import type { Db, UserRecord } from '../core'
+import { userReviews } from '../seed/reviews'
 
 export type ProductRecord = SeedProduct
 export type SkuRecord = SeedSku
@@ -57,7 +58,8 @@ export function resetCarts(db: Db): void {
 }
 
 export function resetComments(db: Db): void {
-  db.comments = structuredClone(seedComments)
+  // the products' reviews and the seed users' own, which the reviews seed keeps
+  db.comments = structuredClone([...seedComments, ...userReviews])
   db.commentReplies = structuredClone(seedReplies)
 }
 

@@ -1,6 +1,7 @@
 // SMS codes of the stand-in: one store for every module that sends them (login, the city registration).
 import { randomInt } from 'node:crypto'
 import type { StandinContext } from '../core'
+import { fieldText } from './read'
 
 export interface SmsEntry {
   code: string
@@ -21,7 +22,6 @@ const CODE_TTL_MS = 5 * 60 * 1000
 const RESEND_MS = 60 * 1000
 const MAX_TRIES = 5
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** "Sends" a code for a scene; the message when it may not be sent yet. */
 export function issueSmsCode(ctx: StandinContext, mobile: string, scene: string): string | undefined {
@@ -40,7 +40,7 @@ export function takeSmsCode(ctx: StandinContext, mobile: string, scene: string, 
   const key = `${scene}:${mobile}`
   const e = ctx.db.smsCodes?.[key]
   if (!e || e.expiresAt <= Date.now()) return '验证码已失效，请重新获取'
-  if (text(code) !== e.code) {
+  if (fieldText(code) !== e.code) {
     e.tries += 1
     if (e.tries >= MAX_TRIES) delete ctx.db.smsCodes[key]
     return '验证码错误'

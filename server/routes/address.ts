@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, queryOf, type StandinContext } from '../core'
-import { charLength } from '../lib/text'
 import { seedAddresses } from '../seed/addresses'
-import { addressView, addressesOf, defaultAddressOf, findAddressOf, text, type AddressRecord } from '../lib/addresses'
+import { addressView, addressesOf, defaultAddressOf, findAddressOf, type AddressRecord } from '../lib/addresses'
 import { seedAreas } from '../seed/areas'
+import { charLength, fieldText, pageArgs, pageSlice } from '../lib/read'
 
 const MOBILE = /^(?:(?:\+|00)86)?1(?:3\d|4[5-79]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[1589])\d{8}$/
 
@@ -32,16 +32,13 @@ export default function address(app: FastifyInstance, ctx: StandinContext) {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
     const b = bodyOf(req)
-    const pageNo = Number(b.pageNo ?? 1)
-    const pageSize = Number(b.pageSize ?? 10)
-    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
-      return fail('分页参数有误')
-    }
+    const page = pageArgs(b)
+    if (typeof page === 'string') return fail('分页参数有误')
     // the default first, then the newest
     const all = addressesOf(ctx.db, u.userId)
       .slice()
       .sort((a, b) => (a.defaultFlag === b.defaultFlag ? Number(b.id) - Number(a.id) : a.defaultFlag === '1' ? -1 : 1))
-    return ok(all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(addressView))
+    return ok(pageSlice(all, page).map(addressView))
   })
 
   app.get('/admin/front/address/detail', async (req, reply) => {
@@ -62,30 +59,30 @@ export default function address(app: FastifyInstance, ctx: StandinContext) {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
     const b = bodyOf(req)
-    const id = text(b.id)
+    const id = fieldText(b.id)
     const existing = id ? findAddressOf(ctx.db, u.userId, id) : undefined
     if (id && !existing) return fail('地址不存在')
-    const contact = text(b.contact)
-    const mobile = text(b.mobile)
-    const info = text(b.info)
+    const contact = fieldText(b.contact)
+    const mobile = fieldText(b.mobile)
+    const info = fieldText(b.info)
     if (!contact) return fail('请输入收货人')
     if (charLength(contact) > 10) return fail('收货人不能超过10个字')
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     if (!info) return fail('请输入详细地址')
     // the form sets no limit; this only keeps a runaway body out of the store
     if (charLength(info) > 500) return fail('详细地址不能超过500个字')
-    const region = regionOf(text(b.provinceId), text(b.cityId), text(b.districtId))
+    const region = regionOf(fieldText(b.provinceId), fieldText(b.cityId), fieldText(b.districtId))
     if (typeof region === 'string') return fail(region)
-    const defaultFlag = text(b.defaultFlag) === '1' ? '1' : '0'
+    const defaultFlag = fieldText(b.defaultFlag) === '1' ? '1' : '0'
     if (defaultFlag === '1') for (const a of addressesOf(ctx.db, u.userId)) a.defaultFlag = '0'
     const rec: AddressRecord = {
       id: existing?.id ?? String(++ctx.db.addressSeq),
       userId: u.userId,
       contact,
       mobile,
-      provinceId: text(b.provinceId),
-      cityId: text(b.cityId),
-      districtId: text(b.districtId),
+      provinceId: fieldText(b.provinceId),
+      cityId: fieldText(b.cityId),
+      districtId: fieldText(b.districtId),
       ...region,
       info,
       defaultFlag,

@@ -1,24 +1,15 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
 import { seedUsers } from '../seed/users'
-import { sessionHeaders } from '../testing'
+import { sessionHeaders, signedInStand } from '../testing'
 import { AFTER_SALE_SEED } from '../seed/afterSales'
 import { SEED_ORDER } from '../seed/orders'
 
-let app: FastifyInstance
-let auth: Record<string, string>
+const stand = signedInStand()
 
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true })
-  auth = await sessionHeaders(app, seedUsers.user.userId)
-})
-afterEach(() => app.close())
-
-const get = (path: string, headers = auth) => app.inject({ method: 'GET', url: path, headers }).then((r) => r.json())
-const post = (path: string, payload?: unknown, headers = auth) =>
-  app.inject({ method: 'POST', url: path, headers, payload: payload as Record<string, unknown> }).then((r) => r.json())
+const get = (path: string, headers = stand.auth) => stand.app.inject({ method: 'GET', url: path, headers }).then((r) => r.json())
+const post = (path: string, payload?: unknown, headers = stand.auth) =>
+  stand.app.inject({ method: 'POST', url: path, headers, payload: payload as Record<string, unknown> }).then((r) => r.json())
 const apply = (payload: Record<string, unknown>) => post('/admin/front/order/after/applyAfterSubmit', payload)
 const detail = (code: string) => get(`/admin/front/order/after/orderDetailByASC/${code}`)
 const refundTab = () => post('/admin/front/order/orderListByUserIdAndStatus', { pageNo: 1, pageSize: 20, orderStatus: 9999 })
@@ -136,7 +127,7 @@ describe('seeded cases', () => {
     [AFTER_SALE_SEED.parcelAgain, seedUsers.user.userId, '快递单号查询不到，请重新填写'],
     [AFTER_SALE_SEED.parcelSent, seedUsers.user.userId, '您已寄回商品：顺丰速运 SF1400286650001'],
   ])('%s has its steps, and its order the same steps in its log', async (code, userId, latest) => {
-    const headers = await sessionHeaders(app, userId)
+    const headers = await sessionHeaders(stand.app, userId)
     const d = (await get(`/admin/front/order/after/orderDetailByASC/${code}`, headers)).data
     expect(d.logList.at(-1).content).toBe(latest)
     expect(d.logList.every((l: any) => l.orderAfterNum === code && l.createTime)).toBe(true)
@@ -200,7 +191,7 @@ describe('the return parcel', () => {
   })
 
   it('refuses a case that is not the caller\'s, or one not waiting for its parcel', async () => {
-    const other = await sessionHeaders(app, seedUsers.operator.userId)
+    const other = await sessionHeaders(stand.app, seedUsers.operator.userId)
     expect((await post('/admin/front/order/after/submitExpress', { afterSalesCode: AFTER_SALE_SEED.parcelAgain, expressId: 1, invoiceNo: 'SF1' }, other)).msg).toBe('售后单不存在')
     expect((await send({ afterSalesCode: AFTER_SALE_SEED.parcelSent, expressId: 1, invoiceNo: 'SF1' })).msg).toBe('当前售后单不能提交快递信息')
   })
@@ -209,7 +200,7 @@ describe('the return parcel', () => {
     const code = (await apply(form([{ id: line(2), rejectNum: 1 }]))).data
     const noTrack = await post(`/admin/front/order/after/queryShippingLogistics/${code}`)
     expect(JSON.parse(noTrack.data.logistics).status).toBe(404)
-    const approved = await app.inject({ method: 'POST', url: '/__test/afterSales/approve', payload: { afterSalesCode: code } })
+    const approved = await stand.app.inject({ method: 'POST', url: '/__test/afterSales/approve', payload: { afterSalesCode: code } })
     expect(approved.json().data.isSubmitExpress).toBe(true)
     expect((await send({ afterSalesCode: code, expressId: 1, invoiceNo: 'SF100' })).code).toBe(200)
     const track = JSON.parse((await post(`/admin/front/order/after/queryShippingLogistics/${code}`)).data.logistics)

@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { bodyOf, fail, ok, type StandinContext, type UserRecord } from '../core'
 import { afterSaleView, findOrderOf, type AfterSaleLog, type OrderGoodsLine, type StoredAfterSale, type StoredOrder } from '../lib/orders'
 import { CARRIERS, GOODS_STATES, REFUND_REASONS, RETURN_FIELDS } from '../seed/afterSales'
+import { fieldText } from '../lib/read'
 
 const ORDER = '/admin/front/order'
 const AFTER = '/admin/front/order/after'
@@ -15,7 +16,6 @@ const CASE_RUNNING = 20
 /** a case the merchant has neither refunded (2) nor closed (3): it holds the units it asked back */
 const CASE_OPEN = 1
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const fen = (yuan: number | undefined) => Math.round((yuan ?? 0) * 100)
 const chars = (s: string) => [...s].length
 
@@ -69,8 +69,8 @@ function parseLines(order: StoredOrder, raw: unknown, held: Map<string, number>)
   for (const item of raw) {
     if (!item || typeof item !== 'object') return '退款商品有误'
     const r = item as Record<string, unknown>
-    const line = order.goodsList.find((g) => g.id === text(r.id))
-    if (!line || (r.proSku !== undefined && text(r.proSku) !== line.proSku)) return '退款商品有误'
+    const line = order.goodsList.find((g) => g.id === fieldText(r.id))
+    if (!line || (r.proSku !== undefined && fieldText(r.proSku) !== line.proSku)) return '退款商品有误'
     if (out.some((x) => x.line === line)) return '退款商品重复'
     const units = Number(r.rejectNum)
     if (!Number.isInteger(units) || units < 1) return '退款数量有误'
@@ -105,7 +105,7 @@ function settle(order: StoredOrder, asked: AskedLine[]): { amount: number; beans
 const urlList = (v: unknown, max: number): string[] | undefined => {
   if (v === undefined || v === null) return []
   if (!Array.isArray(v) || v.length > max) return undefined
-  const out = v.map(text)
+  const out = v.map(fieldText)
   return out.every((u) => /^https?:\/\//.test(u)) ? out : undefined
 }
 
@@ -146,7 +146,7 @@ export default function afterSale(app: FastifyInstance, ctx: StandinContext) {
   function ownCase(req: FastifyRequest<{ Params: P }>, reply: FastifyReply): StoredAfterSale | undefined {
     const user = ctx.auth.requireUser(req, reply)
     if (!user) return undefined
-    const code = text(req.params.code ?? bodyOf(req).afterSalesCode)
+    const code = fieldText(req.params.code ?? bodyOf(req).afterSalesCode)
     const a = ctx.db.afterSales.find((x) => x.afterSalesCode === code && x.userId === user.userId)
     if (!a) {
       reply.send(fail('售后单不存在'))
@@ -163,13 +163,13 @@ export default function afterSale(app: FastifyInstance, ctx: StandinContext) {
   }
 
   app.get<{ Params: P }>(`${ORDER}/orderGoodsDetailByOrderNum/:orderNum`, async (req, reply) => {
-    const own = ownOrder(req, reply, text(req.params.orderNum))
+    const own = ownOrder(req, reply, fieldText(req.params.orderNum))
     if (!own) return reply
     return ok(own.order.goodsList.map(refundLine))
   })
 
   app.get<{ Params: P }>(`${ORDER}/orderRefundDetailByOrderNum/:orderNum`, async (req, reply) => {
-    const own = ownOrder(req, reply, text(req.params.orderNum))
+    const own = ownOrder(req, reply, fieldText(req.params.orderNum))
     if (!own) return reply
     const o = own.order
     return ok({
@@ -191,16 +191,16 @@ export default function afterSale(app: FastifyInstance, ctx: StandinContext) {
     const own = ownOrder(req, reply, orderOfLines(b))
     if (!own) return reply
     const { user, order } = own
-    const type = Number(text(b.refundType))
+    const type = Number(fieldText(b.refundType))
     if (type !== 1 && type !== 2) return fail('售后类型有误')
     if (order.orderStatus !== 20 && order.orderStatus !== 40) return fail('当前订单不能申请售后')
     if (order.orderType === 3 || order.afterSaleBtn !== 1) return fail('该订单不支持售后')
     if (type === 2 && order.orderStatus === 20) return fail('订单未发货，请选择仅退款')
     const asked = parseLines(order, b.orderDetailList, heldUnits(ctx.db.afterSales, order))
     if (typeof asked === 'string') return fail(asked)
-    const goodsStatus = GOODS_STATES.find((g) => g.itemValue === text(b.goodsStatus))
+    const goodsStatus = GOODS_STATES.find((g) => g.itemValue === fieldText(b.goodsStatus))
     if (!goodsStatus) return fail('请选择货物状态')
-    const reason = REFUND_REASONS.find((r) => r.itemValue === text(b.refundReason))
+    const reason = REFUND_REASONS.find((r) => r.itemValue === fieldText(b.refundReason))
     if (!reason) return fail('请选择退款原因')
     const remark = typeof b.afterSaleRemark === 'string' ? b.afterSaleRemark : ''
     if (chars(remark) > REMARK_MAX) return fail('补充说明不能超过200字')
@@ -242,7 +242,7 @@ export default function afterSale(app: FastifyInstance, ctx: StandinContext) {
   /** the order of the lines asked back, for a body that names none */
   function orderOfLines(b: Record<string, unknown>): string {
     const first = Array.isArray(b.orderDetailList) ? (b.orderDetailList[0] as Record<string, unknown> | undefined) : undefined
-    const id = text(first?.id)
+    const id = fieldText(first?.id)
     return ctx.db.orders.find((o) => o.goodsList.some((g) => g.id === id))?.orderNum ?? ''
   }
 
@@ -258,9 +258,9 @@ export default function afterSale(app: FastifyInstance, ctx: StandinContext) {
     if (!a) return reply
     const b = bodyOf(req)
     if (a.afterSaleType !== 2 || !a.isSubmitExpress) return fail('当前售后单不能提交快递信息')
-    const carrier = CARRIERS.find((c) => String(c.id) === text(b.expressId))
+    const carrier = CARRIERS.find((c) => String(c.id) === fieldText(b.expressId))
     if (!carrier) return fail('请选择快递公司')
-    const invoiceNo = text(b.invoiceNo)
+    const invoiceNo = fieldText(b.invoiceNo)
     if (!invoiceNo) return fail('请输入快递单号')
     if (chars(invoiceNo) > INVOICE_NO_MAX || !/^[A-Za-z0-9-]+$/.test(invoiceNo)) return fail('快递单号有误')
     a.expressId = carrier.id
@@ -282,7 +282,7 @@ export default function afterSale(app: FastifyInstance, ctx: StandinContext) {
 
   // the merchant agrees to a return: the buyer may now name the parcel (the newest pending return when no code is given)
   ctx.testHook('POST', '/__test/afterSales/approve', async (req, reply) => {
-    const code = text(bodyOf(req).afterSalesCode)
+    const code = fieldText(bodyOf(req).afterSalesCode)
     const a = ctx.db.afterSales.find((x) => (code ? x.afterSalesCode === code : true) && x.afterSaleType === 2 && x.subStatus === 11)
     if (!a) return reply.code(400).send(fail('no pending return case', 400))
     a.subStatus = 12

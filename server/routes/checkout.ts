@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { bodyOf, fail, type Db, type StandinContext, type UserRecord } from '../core'
+import { bodyOf, fail, type StandinContext, type UserRecord } from '../core'
 import {
   couponApplies,
   couponDeductionFen,
@@ -14,14 +14,8 @@ import {
 } from '../lib/catalog'
 import { campaignPlaced, campaignPricing, freightWaived } from '../lib/campaigns'
 import { createOrder, type OrderType } from '../lib/orders'
-import { seedBeanLedger, type SeedBeanEntry } from '../seed/beans'
 import { defaultAddressOf, findAddressOf, type AddressRecord } from '../lib/addresses'
-
-declare module '../core' {
-  interface Db {
-    beanLedger: SeedBeanEntry[]
-  }
-}
+import { fieldText } from '../lib/read'
 
 /** The order endpoints answer success with code 0, as the confirm pages test for it. */
 function done<T>(data: T) {
@@ -92,13 +86,8 @@ function priced(ctx: StandinContext, user: UserRecord, reply: FastifyReply, good
   return { ...p, freightFen: freightWaived(p.lines) ? 0 : freightFenOf(p.goodsFen) }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 export default function checkout(app: FastifyInstance, ctx: StandinContext) {
-  ctx.onReset((db: Db) => {
-    db.beanLedger = structuredClone(seedBeanLedger)
-  })
-
   app.post('/admin/front/order/toPlaceOrder', async (req, reply) => {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
@@ -139,7 +128,7 @@ export default function checkout(app: FastifyInstance, ctx: StandinContext) {
     if (!ids || ids.length > 1) return fail('优惠券参数有误')
     const coupon = ids.length ? findUserCoupon(ctx.db, u.userId, ids[0]) : undefined
     if (ids.length && (!coupon || !couponApplies(ctx.db, coupon, p.lines))) return fail('优惠券不可用')
-    if (coupon && text(b.couponCode) && text(b.couponCode) !== coupon.couponCode) return fail('优惠券不可用')
+    if (coupon && fieldText(b.couponCode) && fieldText(b.couponCode) !== coupon.couponCode) return fail('优惠券不可用')
 
     const beans = b.integral === undefined || b.integral === null || b.integral === '' ? 0 : Number(b.integral)
     const s = settle(p.goodsFen, coupon ? couponDeductionFen(ctx.db, coupon, p.goodsFen) : 0, beans, u.userIntegral, p.freightFen)

@@ -5,7 +5,6 @@ import { done, findSku, findSpu } from '../lib/catalog'
 import { orderView } from '../lib/orders'
 import { setCampaignOrderRule, setCampaignRule, setRecordCouponClaim } from '../lib/campaigns'
 import { issueSmsCode, MOBILE, takeSmsCode } from '../lib/sms'
-import { charLength } from '../lib/text'
 import {
   CITY_PROGRAMME_CODE,
   CITY_TAGS,
@@ -17,6 +16,7 @@ import {
   type CityTaskRecord,
   type CityUserState,
 } from '../seed/city'
+import { charLength, fieldText, pageArgs, pageSlice } from '../lib/read'
 
 declare module '../core' {
   interface Db {
@@ -31,7 +31,6 @@ const DAY = 'YYYY-MM-DD'
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 const ANSWER_KEYS = ['originalState', 'problem', 'ways', 'transform', 'experience'] as const
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 /** the stand-in's clock decides what "today" is */
 const today = () => dayjs().format(DAY)
 
@@ -66,7 +65,7 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
     if (!s) ctx.db.city.push((s = blankState(userId)))
     return s
   }
-  const productOf = (code: unknown) => ctx.db.cityProducts.find((p) => p.promotionCode === text(code))
+  const productOf = (code: unknown) => ctx.db.cityProducts.find((p) => p.promotionCode === fieldText(code))
 
   /** The signed-in user's programme state, or undefined after answering 401 or the expiry itself. */
   function officer(req: FastifyRequest, reply: FastifyReply): { user: UserRecord; state: CityUserState } | undefined {
@@ -77,7 +76,7 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
 
   // ---- the checkout's part: a city line costs its deposit, ships free and starts the programme
 
-  const productIn = (db: Db, code: unknown) => db.cityProducts.find((p) => p.promotionCode === text(code))
+  const productIn = (db: Db, code: unknown) => db.cityProducts.find((p) => p.promotionCode === fieldText(code))
 
   setCampaignRule(CITY_PROMOTION_TYPE, (db, line, user) => {
     const s = db.city.find((x) => x.userId === user.userId)
@@ -108,7 +107,7 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
   })
 
   setRecordCouponClaim((db, userId, couponId, recordId) => {
-    const c = db.city.find((x) => x.userId === userId)?.coupons.find((x) => x.recordId === text(recordId))
+    const c = db.city.find((x) => x.userId === userId)?.coupons.find((x) => x.recordId === fieldText(recordId))
     if (!c || c.id !== couponId) return '优惠券不存在'
     if (c.status === 0) return '优惠券尚未启用'
     if (c.status !== 1) return '优惠券已领取'
@@ -127,7 +126,7 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
 
   app.get<{ Params: { mobile: string } }>('/admin/front/promotion/sign/smsCode/:mobile', async (req, reply) => {
     if (!ctx.auth.requireUser(req, reply)) return reply
-    const mobile = text(req.params.mobile)
+    const mobile = fieldText(req.params.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号码不正确')
     const refused = issueSmsCode(ctx, mobile, SMS_SCENE)
     return refused ? fail(refused) : done(null, '验证码已发送')
@@ -135,12 +134,12 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
 
   /** Name, sex and birthday as the registration and its change check them; the message when wrong. */
   function personalFields(b: Record<string, unknown>): string | { realName: string; sex: string; birthday: string } {
-    const realName = text(b.realName)
+    const realName = fieldText(b.realName)
     if (!realName) return '请填写姓名'
     if (charLength(realName) > 11) return '姓名不能超过11个字'
-    const sex = text(b.sex)
+    const sex = fieldText(b.sex)
     if (sex !== '男' && sex !== '女') return '请选择性别'
-    const birthday = text(b.birthday)
+    const birthday = fieldText(b.birthday)
     if (!isDate(birthday) || birthday > today() || birthday < '1970-01-01') return '请选择出生日期'
     return { realName, sex, birthday }
   }
@@ -153,19 +152,19 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
     if (state.status !== 0 && state.status !== 6) return fail('您已报名城市体验官')
     const person = personalFields(b)
     if (typeof person === 'string') return fail(person)
-    const provinceCode = text(b.provinceCode)
-    const cityCode = text(b.cityCode)
+    const provinceCode = fieldText(b.provinceCode)
+    const cityCode = fieldText(b.cityCode)
     const province = ctx.db.areas?.find((a) => a.id === provinceCode && a.type === 2)
     const cityArea = ctx.db.areas?.find((a) => a.id === cityCode && a.type === 3)
     if (!province || !cityArea || cityArea.parentId !== province.id) return fail('请选择您的城市')
-    const tags = text(b.label).split(',').filter(Boolean)
+    const tags = fieldText(b.label).split(',').filter(Boolean)
     if (tags.length < 1 || tags.length > 3 || new Set(tags).size !== tags.length || !tags.every((t) => (CITY_TAGS as readonly string[]).includes(t)))
       return fail('请选择最少一个最多三个标签')
-    const mobile = text(b.mobile)
+    const mobile = fieldText(b.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号码不正确')
     const wrong = takeSmsCode(ctx, mobile, SMS_SCENE, b.smsCode)
     if (wrong) return fail(wrong)
-    const inviterId = text(b.inviterId)
+    const inviterId = fieldText(b.inviterId)
     state.sign = {
       mobile,
       ...person,
@@ -206,7 +205,7 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
     const o = officer(req, reply)
     if (!o) return reply
     const b = bodyOf(req)
-    if (text(b.promotionCode) !== CITY_PROGRAMME_CODE) return fail('活动不存在')
+    if (fieldText(b.promotionCode) !== CITY_PROGRAMME_CODE) return fail('活动不存在')
     if (!o.state.sign) return fail('您尚未报名城市体验官')
     const person = personalFields(b)
     if (typeof person === 'string') return fail(person)
@@ -219,7 +218,7 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
     if (!o) return reply
     const b = bodyOf(req)
     if (!o.state.sign) return fail('您尚未报名城市体验官')
-    const mobile = text(b.mobile)
+    const mobile = fieldText(b.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号码不正确')
     const wrong = takeSmsCode(ctx, mobile, SMS_SCENE, b.smsCode)
     if (wrong) return fail(wrong)
@@ -327,16 +326,16 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
 
   /** The task a body names, checked against the officer's own experience order. */
   function taskOf(s: CityUserState, b: Record<string, unknown>): CityTaskDef | string {
-    if (!s.userOrder || text(b.userOrderId) !== s.userOrder.id) return '体验订单不存在'
+    if (!s.userOrder || fieldText(b.userOrderId) !== s.userOrder.id) return '体验订单不存在'
     const p = productOf(s.userOrder.promotionCode)
-    const t = p?.tasks.find((x) => x.taskCode === text(b.taskCode))
-    if (!p || !t || text(b.promotionCode) !== p.promotionCode) return '任务不存在'
+    const t = p?.tasks.find((x) => x.taskCode === fieldText(b.taskCode))
+    if (!p || !t || fieldText(b.promotionCode) !== p.promotionCode) return '任务不存在'
     return t
   }
 
   /** The requested day; "" asks for today. */
   function dayOf(b: Record<string, unknown>): string | undefined {
-    const d = text(b.taskDate)
+    const d = fieldText(b.taskDate)
     if (!d) return today()
     return isDate(d) ? d : undefined
   }
@@ -415,12 +414,12 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
     const pictures = picturesOf(b)
     if (typeof pictures === 'string') return fail(pictures)
     const mine = recordsOf(s, t.taskCode)
-    const id = text(b.id)
+    const id = fieldText(b.id)
     // approveFlag and mcfl of the body are the client's copy of the review: never taken
     const fresh = { filePaths: pictures, approveFlag: '1', approveMsg: '', canEdit: true, mcfl: 0, createTime: dayjs().format(TIME) }
     if (t.taskType === '1') {
       const day = today()
-      if (text(b.taskDate) && text(b.taskDate) !== day) return fail('只能提交今天的打卡')
+      if (fieldText(b.taskDate) && fieldText(b.taskDate) !== day) return fail('只能提交今天的打卡')
       const existing = mine.find((r) => r.taskDate === day)
       if (id && (!existing || existing.id !== id)) return fail('打卡记录不存在')
       if (existing && !id) return fail('今日已打卡')
@@ -429,7 +428,7 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
         Object.assign(existing, fresh)
         return done(recordView(req, existing), '提交成功')
       }
-      const r: CityTaskRecord = { id: newId(), userOrderId: s.userOrder!.id, promotionCode: text(b.promotionCode), taskCode: t.taskCode, conditionCode: t.conditions[0]?.conditionCode ?? '', taskType: t.taskType, taskDate: day, resultValue: '', ...fresh }
+      const r: CityTaskRecord = { id: newId(), userOrderId: s.userOrder!.id, promotionCode: fieldText(b.promotionCode), taskCode: t.taskCode, conditionCode: t.conditions[0]?.conditionCode ?? '', taskType: t.taskType, taskDate: day, resultValue: '', ...fresh }
       s.records.push(r)
       return done(recordView(req, r), '提交成功')
     }
@@ -443,7 +442,7 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
       return done(recordView(req, latest), '提交成功')
     }
     if (latest && latest.approveFlag !== '3') return fail('测评已提交')
-    const r: CityTaskRecord = { id: newId(), userOrderId: s.userOrder!.id, promotionCode: text(b.promotionCode), taskCode: t.taskCode, conditionCode: t.conditions[0]?.conditionCode ?? '', taskType: t.taskType, taskDate: today(), ...fresh, resultValue }
+    const r: CityTaskRecord = { id: newId(), userOrderId: s.userOrder!.id, promotionCode: fieldText(b.promotionCode), taskCode: t.taskCode, conditionCode: t.conditions[0]?.conditionCode ?? '', taskType: t.taskType, taskDate: today(), ...fresh, resultValue }
     s.records.push(r)
     return done(recordView(req, r), '提交成功')
   })
@@ -464,12 +463,11 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
     const o = officer(req, reply)
     if (!o) return reply
     const b = bodyOf(req)
-    const pageNo = Number(b.pageNo ?? 1)
-    const pageSize = Number(b.pageSize ?? 10)
-    if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return fail('分页参数有误')
-    const name = text(b.realName)
+    const page = pageArgs(b)
+    if (typeof page === 'string') return fail('分页参数有误')
+    const name = fieldText(b.realName)
     const found = o.state.friends.filter((f) => !name || f.realName.includes(name))
-    const records = found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ userId: _u, ...f }) => ({ ...f, avatar: imageAddress(req, f.avatar) }))
+    const records = pageSlice(found, page).map(({ userId: _u, ...f }) => ({ ...f, avatar: imageAddress(req, f.avatar) }))
     return done({ records, total: found.length })
   })
 
@@ -497,19 +495,19 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
     if (![0, 1, 2, 3, 4, 6].includes(status)) return reply.code(400).send(fail('status must be 0, 1, 2, 3, 4 or 6', 400))
     const s = stateOf(Number(b.userId))
     s.status = status
-    s.auditRemark = status === 6 ? text(b.auditRemark) : ''
+    s.auditRemark = status === 6 ? fieldText(b.auditRemark) : ''
     return done({ status })
   })
 
   ctx.testHook('POST', '/__test/city/review', async (req, reply) => {
     const b = bodyOf(req)
     const s = stateOf(Number(b.userId))
-    const flag = text(b.approveFlag)
+    const flag = fieldText(b.approveFlag)
     if (!['2', '3', '4'].includes(flag)) return reply.code(400).send(fail('approveFlag must be "2", "3" or "4"', 400))
-    const r = text(b.id) ? s.records.find((x) => x.id === text(b.id)) : s.records.at(-1)
+    const r = fieldText(b.id) ? s.records.find((x) => x.id === fieldText(b.id)) : s.records.at(-1)
     if (!r) return reply.code(404).send(fail('no such task record', 404))
     r.approveFlag = flag
-    r.approveMsg = flag === '3' ? text(b.approveMsg) : ''
+    r.approveMsg = flag === '3' ? fieldText(b.approveMsg) : ''
     r.canEdit = flag === '3'
     const p = productOf(r.promotionCode)
     r.mcfl = flag === '2' && r.taskType === '1' ? (p?.reward ?? 0) : 0

@@ -2,15 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import dayjs from 'dayjs'
 import { bodyOf, fail, type StandinContext } from '../core'
 import { commentView, findSpu, productView, toggleLike, type CommentRecord, done } from '../lib/catalog'
+import { pageArgs, pageSlice } from '../lib/read'
 
 const MAX_REPLY = 200
-
-function paging(b: Record<string, unknown>): { pageNo: number; pageSize: number } | undefined {
-  const pageNo = Number(b.pageNo ?? 1)
-  const pageSize = Number(b.pageSize ?? 10)
-  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return undefined
-  return { pageNo, pageSize }
-}
 
 function sorted<T extends { likeNum: number; createTime: string; id: number }>(list: T[], sortStr: unknown): T[] {
   const out = [...list]
@@ -25,22 +19,21 @@ export default function comment(app: FastifyInstance, ctx: StandinContext) {
 
   app.post('/admin/front/goodsComment/proCommentList', async (req) => {
     const b = bodyOf(req)
-    const page = paging(b)
-    if (!page || typeof b.proSpu !== 'string') return fail('参数有误')
+    const page = pageArgs(b)
+    if (typeof page === 'string' || typeof b.proSpu !== 'string') return fail('参数有误')
     const all = sorted(
       ctx.db.comments.filter((c) => c.proSpu === b.proSpu),
       b.sortStr,
     )
     const uid = userIdOf(req)
-    const start = (page.pageNo - 1) * page.pageSize
-    return done({ records: all.slice(start, start + page.pageSize).map((c) => commentView(c, uid)), total: all.length })
+    return done({ records: pageSlice(all, page).map((c) => commentView(c, uid)), total: all.length })
   })
 
   app.post('/admin/front/goodsComment/proCommentDetail', async (req) => {
     const b = bodyOf(req)
-    const page = paging(b)
+    const page = pageArgs(b)
     const c = ctx.db.comments.find((x) => x.id === Number(b.id))
-    if (!page) return fail('参数有误')
+    if (typeof page === 'string') return fail('参数有误')
     if (!c) return fail('评价不存在')
     if (page.pageNo === 1) c.viewNum += 1
     const uid = userIdOf(req)
@@ -48,13 +41,12 @@ export default function comment(app: FastifyInstance, ctx: StandinContext) {
       ctx.db.commentReplies.filter((r) => r.commentId === c.id && r.approved),
       b.sortStr,
     )
-    const start = (page.pageNo - 1) * page.pageSize
     const spu = findSpu(ctx.db, c.proSpu)
     return done({
       comment: commentView(c, uid),
       product: spu ? productView(spu, []) : {},
       messages: {
-        records: replies.slice(start, start + page.pageSize).map((r) => ({
+        records: pageSlice(replies, page).map((r) => ({
           id: r.id,
           avatar: r.avatar,
           userName: r.userName,

@@ -14,13 +14,7 @@ import {
   userCouponsOf,
   done,
 } from '../lib/catalog'
-
-function page(b: Record<string, unknown>, max = 999): { start: number; size: number } | undefined {
-  const pageNo = Number(b.pageNo ?? 1)
-  const size = Number(b.pageSize ?? 10)
-  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(size) || size < 1 || size > max) return undefined
-  return { start: (pageNo - 1) * size, size }
-}
+import { pageArgs, pageSlice } from '../lib/read'
 
 /** "/admin/front/coupon/": claimable coupons, claims, the user's coupons and those usable on an order. */
 export default function coupon(app: FastifyInstance, ctx: StandinContext) {
@@ -37,9 +31,9 @@ export default function coupon(app: FastifyInstance, ctx: StandinContext) {
   app.post('/admin/front/coupon/list', async (req, reply) => {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
-    const p = page(bodyOf(req), 100)
-    if (!p) return fail('参数有误')
-    return done(ctx.db.couponTemplates.slice(p.start, p.start + p.size).map((t) => templateView(ctx.db, t, u.userId)))
+    const p = pageArgs(bodyOf(req))
+    if (typeof p === 'string') return fail('参数有误')
+    return done(pageSlice(ctx.db.couponTemplates, p).map((t) => templateView(ctx.db, t, u.userId)))
   })
 
   app.post('/admin/front/coupon/receive', async (req, reply) => {
@@ -69,11 +63,11 @@ export default function coupon(app: FastifyInstance, ctx: StandinContext) {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
     const b = bodyOf(req)
-    const p = page(b)
-    if (!p) return fail('参数有误')
+    const p = pageArgs(b, { max: 999 })
+    if (typeof p === 'string') return fail('参数有误')
     const wanted = Array.isArray(b.statusList) ? b.statusList.map(Number) : [Number(b.status ?? 0)]
     const mine = userCouponsOf(ctx.db, u.userId).filter((c) => wanted.includes(c.status))
-    return done(mine.slice(p.start, p.start + p.size).map((c) => userCouponView(ctx.db, c)))
+    return done(pageSlice(mine, p).map((c) => userCouponView(ctx.db, c)))
   })
 
   app.post('/admin/front/coupon/orderCoupon', async (req, reply) => {

@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { bodyOf, fail, ok, type StandinContext } from '../core'
 import { findOrderOf, type StoredOrder } from '../lib/orders'
 import { INVOICE_DICTS, TAX_STATUS_STR, seedInvoices, type SeedInvoice } from '../seed/invoices'
+import { fieldText } from '../lib/read'
 
 declare module '../core' {
   interface Db {
@@ -24,7 +25,6 @@ const LIMITS = {
 type TextField = keyof typeof LIMITS
 const COMPANY_ONLY: TextField[] = ['taxNum', 'taxBankName', 'taxBankCardNum', 'taxComAddr', 'taxComPhone']
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const chars = (s: string) => [...s].length
 const labelOf = (dict: Dict, v: number) => dict.find((d) => Number(d.value) === v)?.label ?? ''
 const choice = (dict: Dict, v: unknown) => {
@@ -57,7 +57,7 @@ function formOf(b: Record<string, unknown>): Omit<SeedInvoice, 'id' | 'userId' |
   if (taxContent === undefined) return '发票内容不能为空'
   const f = {} as Record<TextField, string>
   for (const k of Object.keys(LIMITS) as TextField[]) {
-    f[k] = taxTitle === 1 || !COMPANY_ONLY.includes(k) ? text(b[k]) : ''
+    f[k] = taxTitle === 1 || !COMPANY_ONLY.includes(k) ? fieldText(b[k]) : ''
     if (chars(f[k]) > LIMITS[k]) return '填写内容过长'
   }
   if (!f.taxCompany) return '发票抬头不能为空'
@@ -95,7 +95,7 @@ export default function invoice(app: FastifyInstance, ctx: StandinContext) {
     const u = ctx.auth.requireUser(req, reply)
     if (!u) return reply
     const b = bodyOf(req)
-    const o = findOrderOf(ctx.db, u.userId, text(b.orderNum))
+    const o = findOrderOf(ctx.db, u.userId, fieldText(b.orderNum))
     if (!o) return fail('订单不存在')
     if (o.orderStatus !== 40 || !o.isOpenInvoice) return fail('该订单暂不支持开票')
     const form = formOf(b)

@@ -5,6 +5,7 @@ import { campaignGoods, setCampaignOrderRule, setCampaignRule } from '../lib/cam
 import { cityExperienceFlag } from '../lib/cityOfficer'
 import { storeQrPicture } from '../lib/qr'
 import { CURRENT_SURVEY_ID, seedLimitedBanners, seedOffers, seedSurveys, type SeedOffer, type SeedSurvey } from '../seed/limited'
+import { pageArgs, pageSlice } from '../lib/read'
 
 declare module '../core' {
   interface Db {
@@ -34,12 +35,6 @@ export function buyerRefusal(db: Db, offer: SeedOffer, user: UserRecord): string
   if (offer.buyPeople === 2 && officer) return ORDINARY_ONLY_MSG
   if (offer.buyPeople === 3 && !officer) return OFFICERS_ONLY_MSG
   return ''
-}
-
-function pageArgs(b: Record<string, unknown>) {
-  const pageNo = Math.max(1, Math.floor(Number(b.pageNo)) || 1)
-  const pageSize = Math.min(50, Math.max(1, Math.floor(Number(b.pageSize)) || 10))
-  return { pageNo, pageSize, from: (pageNo - 1) * pageSize }
 }
 
 function surveyOf(db: Db, id: unknown): SeedSurvey | undefined {
@@ -85,12 +80,13 @@ export default function limited(app: FastifyInstance, ctx: StandinContext) {
 
   app.post('/admin/front/limitedPurchase/page', async (req) => {
     const b = bodyOf(req)
-    const { pageSize, from } = pageArgs(b)
+    const page = pageArgs(b, { max: 50 })
+    if (typeof page === 'string') return fail('参数有误')
     const proType = Number(b.proType) === 2 ? 2 : 1
     // the officer flag is the signed-in caller's, whatever userId the body names
     const officer = isOfficer(ctx.db, ctx.auth.optionalUser(req))
     const all = ctx.db.limitedOffers.filter((o) => o.proType === proType)
-    const records = campaignGoods(ctx.db, all.slice(from, from + pageSize), (o, spu, sku) => ({
+    const records = campaignGoods(ctx.db, pageSlice(all, page), (o, spu, sku) => ({
       proSpu: o.proSpu,
       proSku: o.proSku,
       skuImg: sku.skuImg,
@@ -113,9 +109,10 @@ export default function limited(app: FastifyInstance, ctx: StandinContext) {
     const b = bodyOf(req)
     const survey = surveyOf(ctx.db, b.surveyId)
     if (!survey) return fail('调研不存在')
-    const { pageSize, from } = pageArgs(b)
+    const page = pageArgs(b, { max: 50 })
+    if (typeof page === 'string') return fail('参数有误')
     const user = ctx.auth.optionalUser(req)
-    const records = survey.products.slice(from, from + pageSize).map((p) => {
+    const records = pageSlice(survey.products, page).map((p) => {
       const wants = wantsOf(ctx.db, p.id)
       return {
         id: p.id,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, type StandinContext } from '../core'
-import { positiveInt } from '../lib/paging'
 import { seedLiveRooms, seedLiveThemes, type LiveRoomRecord } from '../seed/live'
+import { pageArgs, pageSlice } from '../lib/read'
 
 declare module '../core' {
   interface Db {
@@ -27,9 +27,8 @@ export default function live(app: FastifyInstance, ctx: StandinContext) {
     const roomTypes = b.roomTypes ?? []
     if (!Array.isArray(roomTypes)) return fail('主题参数不正确')
     const themes = new Set(roomTypes.map((t) => Number(t)))
-    const pageNo = positiveInt(b.pageNo, 1)
-    const pageSize = positiveInt(b.pageSize, 10)
-    if (pageNo === undefined || pageSize === undefined || pageSize > 50) return fail('分页参数不正确')
+    const page = pageArgs(b, { max: 50 })
+    if (typeof page === 'string') return fail('分页参数不正确')
 
     const rooms = ctx.db.liveRooms
     const lives = rooms.filter((r) => r.activeFlag === 1 || r.activeFlag === 3).sort((a, b) => a.activeFlag - b.activeFlag || a.startTime.localeCompare(b.startTime))
@@ -38,7 +37,7 @@ export default function live(app: FastifyInstance, ctx: StandinContext) {
       .filter((r) => !themes.size || themes.has(r.roomType))
       .filter((r) => (!startDate || r.startTime.slice(0, 10) >= startDate) && (!endDate || r.startTime.slice(0, 10) <= endDate))
       .sort((a, b) => b.startTime.localeCompare(a.startTime))
-    const histories = ended.slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    const histories = pageSlice(ended, page)
     return ok({ lives, histories, liveRoomType: seedLiveThemes })
   })
 

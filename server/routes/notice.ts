@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, type StandinContext } from '../core'
-import { positiveInt } from '../lib/paging'
 import { seedNotices, type NoticeRecord } from '../seed/notices'
+import { pageArgs, pageSlice } from '../lib/read'
 
 declare module '../core' {
   interface Db {
@@ -38,13 +38,12 @@ export default function notice(app: FastifyInstance, ctx: StandinContext) {
     const b = bodyOf(req)
     const type = Number(b.type ?? 0)
     if (!Number.isInteger(type) || type < 0 || type > 4) return fail('通知类型不正确')
-    const pageNo = positiveInt(b.pageNo, 1)
-    const pageSize = positiveInt(b.pageSize, 10)
-    if (pageNo === undefined || pageSize === undefined || pageSize > 100) return fail('分页参数不正确')
+    const page = pageArgs(b)
+    if (typeof page === 'string') return fail('分页参数不正确')
     const mine = ctx.db.notices
       .filter((n) => n.userId === u.userId && (type === 0 || n.type === type))
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-    const records = mine.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ userId: _u, type: _t, ...n }) => n)
+    const records = pageSlice(mine, page).map(({ userId: _u, type: _t, ...n }) => n)
     return ok({ records, total: mine.length })
   })
 

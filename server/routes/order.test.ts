@@ -1,26 +1,17 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
 import { seedUsers } from '../seed/users'
-import { sessionHeaders } from '../testing'
+import { signedInStand } from '../testing'
 import { SEED_ORDER } from '../seed/orders'
 import { createOrder, markPaid } from '../lib/orders'
 
-let app: FastifyInstance
-let auth: Record<string, string>
-
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true })
-  auth = await sessionHeaders(app, seedUsers.user.userId)
-})
-afterEach(() => app.close())
+const stand = signedInStand()
 
 const list = (payload: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url: '/admin/front/order/orderListByUserIdAndStatus', headers: auth, payload }).then((r) => r.json())
-const post = (path: string) => app.inject({ method: 'POST', url: `/admin/front/order/${path}`, headers: auth }).then((r) => r.json())
+  stand.app.inject({ method: 'POST', url: '/admin/front/order/orderListByUserIdAndStatus', headers: stand.auth, payload }).then((r) => r.json())
+const post = (path: string) => stand.app.inject({ method: 'POST', url: `/admin/front/order/${path}`, headers: stand.auth }).then((r) => r.json())
 const detail = (orderNum: string) =>
-  app.inject({ method: 'GET', url: `/admin/front/order/orderDetailByOrderNum/${encodeURIComponent(orderNum)}`, headers: auth }).then((r) => r.json())
+  stand.app.inject({ method: 'GET', url: `/admin/front/order/orderDetailByOrderNum/${encodeURIComponent(orderNum)}`, headers: stand.auth }).then((r) => r.json())
 
 describe('order list', () => {
   it('lists only the caller\'s orders, newest first, ten a page', async () => {
@@ -73,7 +64,7 @@ describe('order list', () => {
   })
 
   it('asks for a login without a token', async () => {
-    const res = await app.inject({ method: 'POST', url: '/admin/front/order/orderListByUserIdAndStatus', payload: {} })
+    const res = await stand.app.inject({ method: 'POST', url: '/admin/front/order/orderListByUserIdAndStatus', payload: {} })
     expect(res.statusCode).toBe(401)
   })
 })
@@ -114,29 +105,29 @@ describe('one order', () => {
     expect((await post(`modifyOrderReceipt/${SEED_ORDER.toShip}/5002`)).code).toBe(200)
     const after = (await detail(SEED_ORDER.toShip)).data
     expect(after.caId).toBe('5002')
-    const others = app.standin.db.addresses.find((a) => a.userId !== seedUsers.user.userId)!
+    const others = stand.app.standin.db.addresses.find((a) => a.userId !== seedUsers.user.userId)!
     expect(await post(`modifyOrderReceipt/${SEED_ORDER.toShip}/${others.id}`)).toEqual({ code: 500, msg: '收货地址不存在' })
   })
 })
 
 describe('helpers and the ship hook', () => {
   it('creates an order, pays it and ships it with a track', async () => {
-    const o = createOrder(app.standin.db, {
+    const o = createOrder(stand.app.standin.db, {
       userId: seedUsers.user.userId,
       goodsList: [{ proSpu: 'SPU1001', proSku: 'SKU100101', proName: '米', proPicture: '', specName: '', proPrice: 59.9, purchaseNum: 1 }],
       payAmount: 59.9,
     })
     expect(o.orderStatus).toBe(10)
     expect(o.dealNo).not.toBe(o.orderNum)
-    expect(markPaid(app.standin.db, o.orderNum)?.orderStatus).toBe(20)
-    expect(markPaid(app.standin.db, o.orderNum)).toBeUndefined()
-    const res = await app.inject({ method: 'POST', url: '/__test/orders/ship', payload: { orderNum: o.orderNum } })
+    expect(markPaid(stand.app.standin.db, o.orderNum)?.orderStatus).toBe(20)
+    expect(markPaid(stand.app.standin.db, o.orderNum)).toBeUndefined()
+    const res = await stand.app.inject({ method: 'POST', url: '/__test/orders/ship', payload: { orderNum: o.orderNum } })
     expect(res.json().data.orderStatus).toBe(30)
     expect(JSON.parse((await detail(o.orderNum)).data.logistics).status).toBe(200)
   })
 
   it('ships with a raw track text kept as it is', async () => {
-    const res = await app.inject({ method: 'POST', url: '/__test/orders/ship', payload: { orderNum: SEED_ORDER.toShip, track: 'not json' } })
+    const res = await stand.app.inject({ method: 'POST', url: '/__test/orders/ship', payload: { orderNum: SEED_ORDER.toShip, track: 'not json' } })
     expect(res.json().data.logistics).toBe('not json')
   })
 })

@@ -14,6 +14,7 @@ import {
 } from '../lib/orders'
 import { SEED_TRACK, seedAfterSales, seedOrders } from '../seed/orders'
 import { findAddressOf } from '../lib/addresses'
+import { fieldText, PAGE_FIELD_MSG, pageArgs, pageOf } from '../lib/read'
 
 const ORDER = '/admin/front/order'
 const LIST_FILTERS = new Set([10, 20, 30, 40, REFUND_TAB])
@@ -30,16 +31,13 @@ export interface ListQuery {
   orderStatus?: number
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** The list body, or the message that says what is wrong with it. */
 export function parseListQuery(b: Record<string, unknown>): ListQuery | string {
-  const pageNo = b.pageNo === undefined ? 1 : Number(b.pageNo)
-  const pageSize = b.pageSize === undefined ? 10 : Number(b.pageSize)
-  if (!Number.isInteger(pageNo) || pageNo < 1) return '页码有误'
-  if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return '每页条数有误'
-  const startDate = text(b.startDate)
-  const endDate = text(b.endDate)
+  const page = pageArgs(b)
+  if (typeof page === 'string') return PAGE_FIELD_MSG[page]
+  const startDate = fieldText(b.startDate)
+  const endDate = fieldText(b.endDate)
   if ((startDate && !DATE.test(startDate)) || (endDate && !DATE.test(endDate))) return '日期格式有误'
   if (startDate && endDate && startDate > endDate) return '开始时间不能大于结束时间'
   let orderStatus: number | undefined
@@ -47,7 +45,7 @@ export function parseListQuery(b: Record<string, unknown>): ListQuery | string {
     orderStatus = Number(b.orderStatus)
     if (!LIST_FILTERS.has(orderStatus)) return '订单状态有误'
   }
-  return { pageNo, pageSize, keyWord: text(b.keyWord), startDate, endDate, orderStatus }
+  return { ...page, keyWord: fieldText(b.keyWord), startDate, endDate, orderStatus }
 }
 
 function inRange(time: string, q: ListQuery): boolean {
@@ -59,10 +57,6 @@ function matchesWord(o: { orderNum: string; goodsList: Array<{ proName: string }
   return !word || o.orderNum.includes(word) || o.goodsList.some((g) => g.proName.includes(word))
 }
 
-function page<T>(all: T[], q: ListQuery) {
-  const start = (q.pageNo - 1) * q.pageSize
-  return { records: all.slice(start, start + q.pageSize), total: all.length, size: q.pageSize, current: q.pageNo, pages: Math.ceil(all.length / q.pageSize) }
-}
 
 const newestFirst = (a: { createTime: string }, b: { createTime: string }) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0)
 
@@ -76,7 +70,7 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
   function ownOrder(req: FastifyRequest<{ Params: Params }>, reply: FastifyReply): { user: UserRecord; order: StoredOrder } | undefined {
     const user = ctx.auth.requireUser(req, reply)
     if (!user) return undefined
-    const order = findOrderOf(ctx.db, user.userId, text(req.params.orderNum))
+    const order = findOrderOf(ctx.db, user.userId, fieldText(req.params.orderNum))
     if (!order) {
       reply.send(fail('订单不存在'))
       return undefined
@@ -93,14 +87,14 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
       const recs = afterSalesOf(ctx.db, user.userId)
         .filter((a) => inRange(a.createTime, q) && (matchesWord(a, q.keyWord) || a.afterSalesCode.includes(q.keyWord)))
         .sort(newestFirst)
-      const p = page(recs, q)
+      const p = pageOf(recs, q)
       return ok({ ...p, records: p.records.map(afterSaleView) })
     }
     const recs = ctx.db.orders
       .filter((o) => o.userId === user.userId && (q.orderStatus === undefined || o.orderStatus === q.orderStatus))
       .filter((o) => inRange(o.createTime, q) && matchesWord(o, q.keyWord))
       .sort(newestFirst)
-    const p = page(recs, q)
+    const p = pageOf(recs, q)
     return ok({ ...p, records: p.records.map(orderView) })
   })
 
@@ -151,7 +145,7 @@ export default function order(app: FastifyInstance, ctx: StandinContext) {
   ctx.testHook('POST', '/__test/orders/ship', async (req, reply) => {
     const b = bodyOf(req)
     const track = b.track === undefined ? SEED_TRACK : typeof b.track === 'string' ? b.track : (b.track as LogisticsInfo)
-    const o = ship(ctx.db, text(b.orderNum), track)
+    const o = ship(ctx.db, fieldText(b.orderNum), track)
     if (!o) return reply.code(400).send(fail('no paid order of that number', 400))
     return ok(orderView(o))
   })

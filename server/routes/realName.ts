@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, type StandinContext } from '../core'
-import { isResidentIdForm } from '../../src/utils/idCard'
+import { isIdNumber } from '../lib/idNumber'
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK = '10X98765432'
@@ -21,7 +21,7 @@ export default function realName(app: FastifyInstance, ctx: StandinContext) {
     const name = typeof b.realName === 'string' ? b.realName.trim() : ''
     const id = typeof b.identityCard === 'string' ? b.identityCard.trim() : ''
     if (!name || name.length > 5) return fail('请输入正确的姓名')
-    if (!isResidentIdForm(id)) return fail('请输入正确的身份证号码')
+    if (!isIdNumber(id)) return fail('请输入正确的身份证号码')
     if (u.flagCertification) {
       if (u.realName === name && u.identityCard.toUpperCase() === id.toUpperCase()) return { code: 0, msg: '已实名认证' }
       return { code: 200, msg: '操作成功', errmsg: '账号已实名认证，信息无法修改' }

@@ -6,6 +6,7 @@ import { campaignGoods, setCampaignRule } from '../lib/campaigns'
 import { findOrderOf, type StoredOrder } from '../lib/orders'
 import { appLink, storeQrPicture } from '../lib/qr'
 import { seedRedBluePromotions, type SeedRedBluePromotion } from '../seed/redBlue'
+import { fieldText } from '../lib/read'
 
 /** A draw session with the moment it closes, fixed at each reset. */
 export interface RedBluePromotionRecord extends Omit<SeedRedBluePromotion, 'closesInMs'> {
@@ -89,11 +90,10 @@ function orderGoodsView(db: Db, o: StoredOrder) {
   })
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** The caller's draw order named in the body, or the reason there is none. */
 function ownDrawOrder(db: Db, user: UserRecord, orderNum: unknown): StoredOrder | string {
-  const o = findOrderOf(db, user.userId, text(orderNum))
+  const o = findOrderOf(db, user.userId, fieldText(orderNum))
   if (!o || !isDrawOrder(o)) return '订单不存在'
   return o
 }

@@ -1,22 +1,13 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
 import { seedUsers } from '../seed/users'
-import { sessionHeaders } from '../testing'
+import { signedInStand } from '../testing'
 import { SEED_ORDER } from '../seed/orders'
 
-let app: FastifyInstance
-let auth: Record<string, string>
+const stand = signedInStand()
 
-beforeEach(async () => {
-  app = await buildServer({ testHooks: true })
-  auth = await sessionHeaders(app, seedUsers.user.userId)
-})
-afterEach(() => app.close())
-
-const post = (path: string, payload: Record<string, unknown>, headers = auth) =>
-  app.inject({ method: 'POST', url: `/admin/front/goodsComment/${path}`, headers, payload }).then((r) => r.json())
+const post = (path: string, payload: Record<string, unknown>, headers = stand.auth) =>
+  stand.app.inject({ method: 'POST', url: `/admin/front/goodsComment/${path}`, headers, payload }).then((r) => r.json())
 const waiting = () => post('list', { isComment: 2, pageNo: 1, pageSize: 9999 }).then((r) => r.data.list as any[])
 const review = (orderNum: string, entry: Record<string, unknown>) =>
   post('add', { orderNum, pics: '', list: [{ proName: '', proImg: '', comment: '好吃', images: [], ...entry }] })

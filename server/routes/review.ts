@@ -4,19 +4,12 @@ import { bodyOf, fail, type StandinContext } from '../core'
 import { commentView, done, findSku, findSpu } from '../lib/catalog'
 import { findOrderOf } from '../lib/orders'
 import { seedUsers } from '../seed/users'
+import { fieldText, pageArgs, pageSlice } from '../lib/read'
 
 const MAX_PICTURES = 6
 /** a goods line of a received order still waiting for its review */
 const NOT_REVIEWED = 2
 
-function paging(b: Record<string, unknown>, maxSize: number): { pageNo: number; pageSize: number } | undefined {
-  const pageNo = Number(b.pageNo ?? 1)
-  const pageSize = Number(b.pageSize ?? 10)
-  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > maxSize) return undefined
-  return { pageNo, pageSize }
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** "/admin/front/goodsComment/": the goods waiting for a review, the user's own reviews, and writing one. */
 export default function review(app: FastifyInstance, ctx: StandinContext) {
@@ -24,8 +17,8 @@ export default function review(app: FastifyInstance, ctx: StandinContext) {
     const user = ctx.auth.requireUser(req, reply)
     if (!user) return reply
     const b = bodyOf(req)
-    const page = paging(b, 9999)
-    if (!page || Number(b.isComment) !== NOT_REVIEWED) return fail('参数有误')
+    const page = pageArgs(b, { max: 9999 })
+    if (typeof page === 'string' || Number(b.isComment) !== NOT_REVIEWED) return fail('参数有误')
     const lines = ctx.db.orders
       .filter((o) => o.userId === user.userId && o.orderStatus === 40)
       .sort((a, c) => c.createTime.localeCompare(a.createTime))
@@ -44,18 +37,16 @@ export default function review(app: FastifyInstance, ctx: StandinContext) {
             purchaseNum: g.purchaseNum,
           })),
       )
-    const start = (page.pageNo - 1) * page.pageSize
-    return done({ list: lines.slice(start, start + page.pageSize), total: lines.length })
+    return done({ list: pageSlice(lines, page), total: lines.length })
   })
 
   app.post('/admin/front/goodsComment/myCommentList', async (req, reply) => {
     const user = ctx.auth.requireUser(req, reply)
     if (!user) return reply
-    const page = paging(bodyOf(req), 100)
-    if (!page) return fail('参数有误')
+    const page = pageArgs(bodyOf(req))
+    if (typeof page === 'string') return fail('参数有误')
     const mine = ctx.db.comments.filter((c) => c.userId === user.userId).sort((a, c) => c.createTime.localeCompare(a.createTime) || c.id - a.id)
-    const start = (page.pageNo - 1) * page.pageSize
-    const records = mine.slice(start, start + page.pageSize).map((c) => {
+    const records = pageSlice(mine, page).map((c) => {
       const sku = findSku(ctx.db, c.proSpu, c.proSku)
       return {
         ...commentView(c, user.userId),
@@ -71,14 +62,14 @@ export default function review(app: FastifyInstance, ctx: StandinContext) {
     const user = ctx.auth.requireUser(req, reply)
     if (!user) return reply
     const b = bodyOf(req)
-    const order = findOrderOf(ctx.db, user.userId, text(b.orderNum).trim())
+    const order = findOrderOf(ctx.db, user.userId, fieldText(b.orderNum).trim())
     if (!order) return fail('订单不存在')
     if (order.orderStatus !== 40) return fail('订单暂不能评价')
     const entry = Array.isArray(b.list) && b.list.length === 1 ? (b.list[0] as Record<string, unknown> | null) : null
     if (!entry || typeof entry !== 'object') return fail('评价商品有误')
-    const line = order.goodsList.find((g) => g.proSpu === text(entry.proSpu) && g.proSku === text(entry.proSku) && g.replyStatus === NOT_REVIEWED)
+    const line = order.goodsList.find((g) => g.proSpu === fieldText(entry.proSpu) && g.proSku === fieldText(entry.proSku) && g.replyStatus === NOT_REVIEWED)
     if (!line) return fail('该商品已评价或不可评价')
-    const comment = text(entry.comment)
+    const comment = fieldText(entry.comment)
     if (!comment) return fail('请输入评价内容')
     const images = Array.isArray(entry.images) ? entry.images : []
     if (images.length > MAX_PICTURES || !images.every((u) => typeof u === 'string' && /^https?:\/\//.test(u))) return fail('评价图片有误')

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { bodyOf, ok, type StandinContext } from '../core'
+import { bodyOf, fail, ok, type StandinContext } from '../core'
 import { done, type ProductRecord } from '../lib/catalog'
 import { seedHotWords, seedSearchLogs } from '../seed/search'
+import { pageArgs, pageOf } from '../lib/read'
 
 declare module '../core' {
   interface Db {
@@ -19,11 +20,6 @@ export function matchesKeyword(name: string, keyword: string): boolean {
   const words = keyword.split(/[\s\t]+/).filter(Boolean)
   const hay = name.toLowerCase()
   return words.every((w) => hay.includes(w.toLowerCase()))
-}
-
-function pageNumber(v: unknown, fallback: number, max: number): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
 }
 
 const sortValue = (v: unknown) => (v === null || v === undefined || v === '' ? undefined : Number(v))
@@ -79,8 +75,8 @@ export default function search(app: FastifyInstance, ctx: StandinContext) {
 
   app.post('/admin/front/spu/indexGoodsPage', async (req) => {
     const b = bodyOf(req)
-    const pageSize = pageNumber(b.pageSize, 10, 100)
-    const pageNo = pageNumber(b.pageNo, 1, 10000)
+    const page = pageArgs(b)
+    if (typeof page === 'string') return fail('参数有误')
     const keyword = typeof b.proName === 'string' ? b.proName : ''
     // `tagId` names a tag record the stand-in does not keep; goods are not filtered by it
     let found = ctx.db.products.filter((p) => matchesKeyword(p.proName, keyword)).map(listItem)
@@ -88,8 +84,7 @@ export default function search(app: FastifyInstance, ctx: StandinContext) {
     if (price === 1) found = found.sort((x, y) => y.minPrice - x.minPrice)
     else if (price === 2) found = found.sort((x, y) => x.minPrice - y.minPrice)
     else if (sortValue(b.saleSort) === 2) found = found.sort((x, y) => y.totalSale - x.totalSale)
-    const records = found.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ totalSale: _t, ...r }) => r)
-    return done({ records, total: found.length, size: pageSize, current: pageNo })
+    return done(pageOf(found.map(({ totalSale: _t, ...r }) => r), page))
   })
 
   ctx.testState('search', () => ({ logs: Object.fromEntries(ctx.db.searchLogs) }))

@@ -5,6 +5,7 @@ import { blankUser } from '../seed/users'
 import { cityExperienceFlag } from '../lib/cityOfficer'
 import { dropGrant, findGrant, takeCarrierToken, type Provider } from '../lib/signIn'
 import { issueSmsCode, MOBILE, takeSmsCode } from '../lib/sms'
+import { fieldText } from '../lib/read'
 
 /** Who signed in how, with the inviter and source a login carried. */
 export interface LoginRecord {
@@ -30,7 +31,6 @@ const SMS_SCENES = ['101', '102', '103']
 /** Login replies answer with code 0: the client runs its success step only on that. */
 const loggedIn = (data: unknown, msg = '登录成功') => ({ code: 0, msg, data })
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** "/admin/front/user/": sign-in by SMS, WeChat, Apple and the phone's own number, and the user record. */
 export default function user(app: FastifyInstance, ctx: StandinContext) {
@@ -60,21 +60,21 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
       userId: u.userId,
       way,
       registered,
-      inviterId: text(b.inviterId),
-      sourceType: text(b.sourceType),
-      regChannel: text(b.regChannel),
-      pushClientId: text(b.pushClientId),
+      inviterId: fieldText(b.inviterId),
+      sourceType: fieldText(b.sourceType),
+      regChannel: fieldText(b.regChannel),
+      pushClientId: fieldText(b.pushClientId),
     })
   }
 
   /** The SMS part of a login body; answers the failure itself. */
   function checkSmsBody(b: Record<string, unknown>, scene: string, reply: FastifyReply): string | undefined {
-    const mobile = text(b.mobile)
+    const mobile = fieldText(b.mobile)
     if (!MOBILE.test(mobile)) {
       reply.send(fail('手机号码不正确'))
       return undefined
     }
-    if (!text(b.smsCode)) {
+    if (!fieldText(b.smsCode)) {
       reply.send(fail('请输入验证码'))
       return undefined
     }
@@ -88,8 +88,8 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
 
   app.post('/admin/front/user/sendSms', async (req) => {
     const b = bodyOf(req)
-    const mobile = text(b.mobile)
-    const scene = text(b.scene)
+    const mobile = fieldText(b.mobile)
+    const scene = fieldText(b.scene)
     if (!MOBILE.test(mobile)) return fail('手机号码不正确')
     if (!SMS_SCENES.includes(scene)) return fail('短信场景不正确')
     const refused = issueSmsCode(ctx, mobile, scene)
@@ -109,7 +109,7 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
   function preLogin(provider: Provider, subjectField: 'openId' | 'user', credentialField: 'authCode' | 'identityToken') {
     return async (req: FastifyRequest) => {
       const b = bodyOf(req)
-      const subject = text(b[subjectField])
+      const subject = fieldText(b[subjectField])
       const g = findGrant(ctx, provider, b[credentialField], subject, 'issued')
       if (!g) return fail(provider === 'wechat' ? '微信授权已失效，请重新登录' : 'Apple 授权已失效，请重新登录')
       const account =
@@ -134,7 +134,7 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
   function bind(provider: Provider, subjectField: 'openId' | 'user', credentialField: 'authCode' | 'identityToken') {
     return async (req: FastifyRequest, reply: FastifyReply) => {
       const b = bodyOf(req)
-      const subject = text(b[subjectField])
+      const subject = fieldText(b[subjectField])
       const g = findGrant(ctx, provider, b[credentialField], subject, 'binding')
       if (!g) return fail('授权已失效，请重新登录')
       const mobile = checkSmsBody(b, '102', reply)
@@ -159,7 +159,7 @@ export default function user(app: FastifyInstance, ctx: StandinContext) {
 
   app.post('/admin/front/user/myMobileLogin', async (req) => {
     const b = bodyOf(req)
-    const mobile = takeCarrierToken(ctx, b.access_token, b.openid, text(b.mobile))
+    const mobile = takeCarrierToken(ctx, b.access_token, b.openid, fieldText(b.mobile))
     if (!mobile) return fail('本机号码校验失败，请使用其他方式登录')
     const { user, registered } = findOrRegister(mobile)
     record(user, registered, 'oneTap', b)

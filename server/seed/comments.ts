@@ -1,6 +1,5 @@
 // Reviews and their replies. The rice has 23 reviews (pages of 10, 10, 3); its first review has 12 published replies.
 import { MILK, RICE, TEA, WALNUT } from './products'
-import { userReviews } from './reviews'
 
 export interface SeedComment {
   id: number
@@ -106,7 +105,6 @@ export const seedComments: SeedComment[] = [
     likedBy: [],
     selected: true,
   },
-  ...userReviews,
 ]
 
 export const seedReplies: SeedReply[] = [

@@ -1,6 +1,5 @@
 import { api, request } from '@/utils/request'
 import { encodeSegment } from '@/utils/link'
-import { getStoredUser } from '@/store/session'
 import type { NavButton } from './home'
 import type { ProductListItem } from './product'
 
@@ -60,12 +59,6 @@ export interface SurveyPage {
   pageData?: { records?: SurveyProduct[] | null; total?: unknown } | null
 }
 
-/** The stored user's id, null when nobody is signed in. */
-export function storedUserIdOrNull(): string | number | null {
-  const id = getStoredUser()?.userId
-  return id === undefined || id === null || id === '' ? null : id
-}
-
 export const getXcxNavBtnByType = (type: BannerType) =>
   request<NavButton[]>({ url: api(`/admin/front/xcxBtn/getXcxNavBtnByType/${encodeSegment(type)}`), method: 'POST', label: '---getXcxNavBtnByType---' })
 
@@ -80,11 +73,8 @@ export const getLimitedPurchasePage = (query: OfferQuery) =>
     label: '---getLimitedPurchasePage---',
   })
 
-/** Sends the survey query as the stored user. */
-export function getSurveyPage(query: SurveyQuery) {
-  query.userId = storedUserIdOrNull()
-  return request<SurveyPage>({ url: api('/admin/front/survey/page'), method: 'POST', data: query, label: '---getSurveyPage---' })
-}
+export const getSurveyPage = (query: SurveyQuery) =>
+  request<SurveyPage>({ url: api('/admin/front/survey/page'), method: 'POST', data: query, label: '---getSurveyPage---' })
 
 /** The server turns the user's want mark on or off. */
 export const toggleSurveyCollection = (id: string | number) =>

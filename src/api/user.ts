@@ -111,6 +111,9 @@ export const loadUserInfo = () =>
 
 export const LoadUserInfo = loadUserInfo
 
+/** Asks the server to refresh what it holds of the signed-in user; the reply is not read. */
+export const refUserInfo = () => request({ url: api('/admin/front/user/refUserInfo'), method: 'POST', label: '---refUserInfo---' })
+
 /** The user with the city-officer flag `cityExperienceFlag`. */
 export const getUserInfo = () =>
   request<UserInfo & { cityExperienceFlag?: number | string | boolean | null }>({

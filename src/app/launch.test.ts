@@ -7,7 +7,8 @@ vi.mock('@/utils/request', async (orig) => {
   const real: any = await orig()
   return { ...real, request: vi.fn(async (o: any) => (calls.push(o.url), { code: 200 })) }
 })
-const { launch, appSizes } = await import('./launch')
+const { launch } = await import('./launch')
+const { appSizes } = await import('@/composables/appSizes')
 
 function phone(platform: string, statusBarHeight: number, token?: string) {
   const p = createMemoryPlatform()

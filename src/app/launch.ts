@@ -1,22 +1,8 @@
-import { reactive, readonly } from 'vue'
 import type { Bridge, PushMessage } from '@/platform/types'
-import { request, api } from '@/utils/request'
+import { refUserInfo } from '@/api/user'
+import { setSizes } from '@/composables/appSizes'
 import { isAppPath } from '@/utils/link'
 import { textOf } from '@/utils/records'
-
-const sizes = reactive({ StatusBar: 0, CustomBar: 0 })
-
-/** The status-bar height and the custom bar's height below it, in px, set once at launch. */
-export const appSizes = readonly(sizes)
-
-export function refUserInfo() {
-  return request({ url: api('/admin/front/user/refUserInfo'), method: 'POST', label: '---refUserInfo---' })
-}
-
-export function setSizes(statusBar: number, platformName: string) {
-  sizes.StatusBar = statusBar
-  sizes.CustomBar = statusBar + (platformName === 'android' ? 50 : 45)
-}
 
 /** The launch steps, in order; returns the push handler for tests. */
 export function launch(bridge: Bridge) {

@@ -1,8 +1,7 @@
 import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter } from '@/router'
+import { back, go, goUrl } from '@/router'
 import { settings } from '@/settings'
-import { buildLink } from '@/utils/link'
 import { toFen } from '@/utils/money'
 import { handOffPayment, ORDER_LIST_PAGE, redirectToOrderList } from '@/utils/payment'
 import { ORDER_SOURCE, PROMOTION_NONE, submitOrder, type OrderCoupon, type OrderRequest, type PreOrderAddress, type PreOrderGoodsLine, type PreOrderInfo } from '@/api/checkout'
@@ -11,7 +10,7 @@ import { loadUserInfo } from '@/api/user'
 import { getAgreement } from '@/api/agreement'
 import { clearHandover, readHandover } from '@/composables/useCheckout'
 import { isRecord, listOf, numberOf, textOf } from '@/utils/records'
-import { appEventListener, appEvents } from '@/utils/appEvents'
+import { appEventListener, appEvents } from '@/composables/appEvents'
 import {
   applyCoupon,
   beansBelowMinimum,
@@ -231,7 +230,6 @@ export class ConfirmService {
 }
 
 export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
-  const router = useAppRouter()
   const model = reactive<ConfirmModel>(emptyModel(variant.couponInTotal))
   const service = new ConfirmService(model, variant)
   // one listener for the page's life, however often the list is opened
@@ -241,8 +239,7 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
     if (!service.take(query)) {
       platform.toast({ title: '参数有误', icon: 'none' })
       // opened by a link with no page beneath, there is nowhere to go back to: the tab shell instead
-      if (router.stack.length > 1) void router.navigateBack({ delta: 1 }).catch(() => undefined)
-      else void router.reLaunch({ url: TAB_SHELL }).catch(() => undefined)
+      void back()
       return false
     }
     loadUserInfo().then(
@@ -268,7 +265,7 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
 
   function openAddress() {
     picked.start()
-    void router.navigateTo({ url: buildLink(ADDRESS_PICK_PAGE, { type: 'order' }) }).catch(() => undefined)
+    void go(ADDRESS_PICK_PAGE, { type: 'order' })
   }
 
   function openBeans() {
@@ -289,7 +286,7 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
 
   function openAgreement(title: '隐私政策' | '服务协议') {
     const name = title === '隐私政策' ? 'privacyAgreement' : 'userAgreement'
-    void router.navigateTo({ url: buildLink(AGREEMENT_PAGE, { type: '隐私政策', title, name }) }).catch(() => undefined)
+    void go(AGREEMENT_PAGE, { type: '隐私政策', title, name })
   }
 
   async function submit() {
@@ -332,7 +329,7 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
     if (p.needPayFen === null) {
       // placed, but the reply does not say what is left to pay: the order list shows its real state,
       // never a "下单成功" for an order that may still wait for its payment
-      void router.redirectTo({ url: ORDER_LIST_PAGE }).catch(() => undefined)
+      void goUrl(ORDER_LIST_PAGE, 'replace')
       return
     }
     if (p.needPayFen > 0) {
@@ -347,7 +344,7 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
     switch (model.promotionType) {
       case '1':
         platform.toast({ title: '下单成功', icon: 'none' })
-        void router.navigateBack({ delta: 1 }).catch(() => undefined)
+        void back()
         return
       case '2':
         model.cityShow = true
@@ -357,13 +354,13 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
         return
       default:
         platform.toast({ title: '下单成功', icon: 'none' })
-        void router.redirectTo({ url: ORDER_LIST_PAGE }).catch(() => undefined)
+        void goUrl(ORDER_LIST_PAGE, 'replace')
     }
   }
 
   function cityConfirm() {
     model.cityShow = false
-    void router.redirectTo({ url: CITY_HOME }).catch(() => undefined)
+    void goUrl(CITY_HOME, 'replace')
   }
 
   function drawGo() {
@@ -371,25 +368,21 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
     const orderNum = model.placed?.orderNum ?? ''
     if (variant.drawGoesBack) {
       // the page beneath hears of the order once it is back on top
-      void router
-        .navigateBack({ delta: 1 })
-        .catch(() => undefined)
+      void back()
         .then(() => appEvents.emit('update', { status: true, orderNum }))
       return
     }
     platform.showLoading('前往抽奖')
     appEvents.emit('update', { status: true, orderNum })
     setTimeout(() => {
-      void router
-        .redirectTo({ url: buildLink(RED_BLUE_PAGE, { isOrder: 'true', orderNum }) })
-        .catch(() => undefined)
+      void go(RED_BLUE_PAGE, { isOrder: 'true', orderNum }, 'replace')
         .finally(() => platform.hideLoading())
     }, 1000)
   }
 
   function drawClose() {
     model.drawShow = false
-    void router.navigateBack({ delta: 1 }).catch(() => undefined)
+    void back()
   }
 
   return {

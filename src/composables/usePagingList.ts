@@ -9,6 +9,8 @@ export interface PagingOptions {
   active?: () => boolean
   /** the page's reach-bottom loads the next page; off for lists inside their own scroll box */
   reachBottom?: boolean
+  /** false while the items are still being laid out (a waterfall placing them one by one) */
+  settled?: () => boolean
 }
 
 /** Room left below the content under which the list counts as not filling its box. */
@@ -23,14 +25,20 @@ const FILL_SLACK_PX = 1
 export function usePagingList<T>(list: PagedList<T>, opts: PagingOptions = {}) {
   const ctx = usePageContext()
 
-  async function fill() {
-    await nextTick()
+  // measures the screen as it is drawn now: called right after a render, or after a tick
+  function check() {
     if (list.state.value !== 'idle' || list.finished.value) return
     if (ctx && !ctx.visible.value) return
     if (opts.active && !opts.active()) return
+    if (opts.settled && !opts.settled()) return
     const el = opts.scroller?.() ?? ctx?.scroller
     if (!el || el.clientHeight === 0) return
     if (el.scrollHeight - el.clientHeight <= FILL_SLACK_PX) void list.loadMore()
+  }
+
+  async function fill() {
+    await nextTick()
+    check()
   }
 
   // a hidden tab's list shares the page's bottom but must not grow with it
@@ -39,7 +47,9 @@ export function usePagingList<T>(list: PagedList<T>, opts: PagingOptions = {}) {
       if (!opts.active || opts.active()) void list.loadMore()
     })
   onShow(() => void fill())
-  watch([list.state, () => list.items.value.length], () => void fill(), { flush: 'post' })
+  // a page answered while a tick was awaited would be measured before it is drawn: the check after each
+  // render sees the state it drew
+  watch([list.state, () => list.items.value.length], check, { flush: 'post' })
 
   return { fill }
 }

@@ -2,8 +2,7 @@ import type { ProductSku, ProductSpu } from '@/api/product'
 import { clampNum, selectSku } from '@/components/ProductDetail/sku'
 import type { ResponseEnvelope } from '@/utils/request'
 import { STALE, takeLatest } from '@/utils/latest'
-import { listOf, recordOf, textOf } from '@/utils/records'
-import { textList } from '@/utils/textList'
+import { listOf, recordOf, textOf, textsOf } from '@/utils/records'
 
 /** What a product detail page shows of its product: the record, the current SKU and the quantity. */
 /** What both product details say and open alike. */
@@ -31,8 +30,8 @@ export function normalizeProduct(data: unknown): ProductSpu {
   const product: ProductSpu = { ...recordOf<ProductSpu>(data) }
   product.specValueList = listOf<ProductSku>(product.specValueList).map((s) => ({ ...s }))
   product.commentList = listOf(product.commentList)
-  product.spuImageList = textList(product.spuImageList)
-  product.tagName = textList(product.tagName)
+  product.spuImageList = textsOf(product.spuImageList)
+  product.tagName = textsOf(product.tagName)
   return product
 }
 

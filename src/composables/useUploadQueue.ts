@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import type { PickedFile } from '@/platform'
+import { platform, type PickedFile } from '@/platform'
 import { resolveImageUrl } from '@/utils/image'
 import { uploadPicture, wait } from '@/utils/upload'
 
@@ -14,6 +14,10 @@ export interface UploadEntry {
   status: UploadStatus
   /** what the uploader gave (an address or a stored path) once done */
   url: string
+  /** already on the server (a record's picture), not picked here */
+  stored: boolean
+  /** when it answered among the others (0 until then; stored ones come first) */
+  answer: number
 }
 
 export type Uploader = (file: PickedFile, kind: 'image' | 'video') => Promise<string>
@@ -26,6 +30,8 @@ export interface UploadQueueOptions {
   /** one file after another (default), or all at once */
   parallel?: boolean
   kind?: 'image' | 'video'
+  /** a failed upload is taken out at once with the toast "上传失败", instead of staying as a failed entry */
+  dropFailed?: boolean
 }
 
 export interface UploadQueue {
@@ -36,13 +42,16 @@ export interface UploadQueue {
   room: Readonly<Ref<number>>
   /** results of the entries that are done, in the order they were picked */
   urls: Readonly<Ref<string[]>>
-  /** results in the order their uploads answered */
-  answered: Ref<string[]>
-  /** adds picked files (beyond the room they are left out) and uploads them; resolves when all settled */
+  /** results in the order their uploads answered (stored ones first) */
+  answered: Readonly<Ref<string[]>>
+  /** adds picked files (beyond the room they are cut, with "最多N张") and uploads them; resolves when all settled */
   add(files: PickedFile[], kind?: 'image' | 'video'): Promise<void>
   /** asks a picker for at most the room left, then adds what it gave */
   pick(chooser: (count: number) => Promise<PickedFile[]>, kind?: 'image' | 'video'): Promise<void>
-  /** entries already stored elsewhere (a record being changed) */
+  /**
+   * A record's stored pictures, in place of the ones an earlier record gave: first in the list, then what was
+   * picked meanwhile, as far as the limit leaves room (the rest cut, with "最多N张").
+   */
   prefill(urls: string[], kind?: 'image' | 'video'): void
   remove(id: number): void
   clear(): void
@@ -60,13 +69,17 @@ export const phoneUpload: Uploader = async (file, kind) => {
 export function useUploadQueue(opts: UploadQueueOptions): UploadQueue {
   const upload = opts.upload ?? phoneUpload
   const entries = ref<UploadEntry[]>([])
-  const answered = ref<string[]>([])
   let nextId = 1
+  let answers = 0
   let waiters: Array<() => void> = []
 
   const pending = computed(() => entries.value.filter((e) => e.status === 'uploading').length)
   const room = computed(() => Math.max(0, opts.limit - entries.value.length))
-  const urls = computed(() => entries.value.filter((e) => e.status === 'done').map((e) => e.url))
+  const done = computed(() => entries.value.filter((e) => e.status === 'done'))
+  const urls = computed(() => done.value.map((e) => e.url))
+  const answered = computed(() => [...done.value].sort((a, b) => a.answer - b.answer).map((e) => e.url))
+  const unit = (kind: 'image' | 'video') => (kind === 'video' ? '条' : '张')
+  const cut = (n: number, kind: 'image' | 'video') => platform.toast({ title: `最多${n}${unit(kind)}`, icon: 'none' })
 
   const find = (id: number) => entries.value.find((e) => e.id === id)
 
@@ -85,11 +98,14 @@ export function useUploadQueue(opts: UploadQueueOptions): UploadQueue {
       if (e) {
         e.url = url
         e.status = 'done'
-        answered.value.push(url)
+        e.answer = ++answers
       }
     } catch {
       const e = find(id)
-      if (e) e.status = 'failed'
+      if (e && opts.dropFailed) {
+        entries.value = entries.value.filter((x) => x.id !== id)
+        platform.toast({ title: '上传失败', icon: 'none' })
+      } else if (e) e.status = 'failed'
     } finally {
       wake()
     }
@@ -97,9 +113,10 @@ export function useUploadQueue(opts: UploadQueueOptions): UploadQueue {
 
   async function add(files: PickedFile[], kind = opts.kind ?? 'image') {
     const taken = files.slice(0, room.value)
+    if (taken.length < files.length) cut(room.value, kind)
     const jobs = taken.map((file) => {
       const id = nextId++
-      entries.value.push({ id, path: file.path, kind, size: file.size, status: 'uploading', url: '' })
+      entries.value.push({ id, path: file.path, kind, size: file.size, status: 'uploading', url: '', stored: false, answer: 0 })
       return () => run(id, file, kind)
     })
     if (opts.parallel) await Promise.all(jobs.map((j) => j()))
@@ -119,23 +136,24 @@ export function useUploadQueue(opts: UploadQueueOptions): UploadQueue {
   }
 
   function prefill(list: string[], kind = opts.kind ?? 'image') {
-    for (const url of list.slice(0, room.value)) entries.value.push({ id: nextId++, path: url, kind, size: 0, status: 'done', url })
+    const stored = list.slice(0, opts.limit).map((url): UploadEntry => ({ id: nextId++, path: url, kind, size: 0, status: 'done', url, stored: true, answer: 0 }))
+    const picked = entries.value.filter((e) => !e.stored)
+    const left = opts.limit - stored.length
+    // a pick cut here that is still uploading is dropped: its answer finds no entry
+    if (picked.length > left) cut(left, kind)
+    entries.value = [...stored, ...picked.slice(0, left)]
+    wake()
   }
 
   function remove(id: number) {
     const i = entries.value.findIndex((e) => e.id === id)
     if (i < 0) return
-    const [e] = entries.value.splice(i, 1)
-    if (e.status === 'done') {
-      const j = answered.value.indexOf(e.url)
-      if (j >= 0) answered.value.splice(j, 1)
-    }
+    entries.value.splice(i, 1)
     wake()
   }
 
   function clear() {
     entries.value = []
-    answered.value = []
     wake()
   }
 

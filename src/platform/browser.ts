@@ -127,7 +127,8 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
       if (opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.capture = 'environment'
       input.style.display = 'none'
       input.addEventListener('change', () => {
-        const files = Array.from(input.files ?? []).slice(0, opts.count ?? 9)
+        // the caller cuts what goes beyond its room, and says so
+        const files = Array.from(input.files ?? [])
         input.remove()
         resolve(
           files.map((f) => {

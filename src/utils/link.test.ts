@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { buildLink, encodeSegment, isAppPath, isSafeLink, toSearch } from './link'
 import { parseQuery } from './query'
-import { sharePathWithInviter } from './share'
 
 describe('links', () => {
   it.each([
@@ -45,13 +44,4 @@ describe('links', () => {
   ])('parses %s, keeping a value whose encoding is broken as its raw text', (search, query) => {
     expect(parseQuery(search)).toEqual(query)
   })
-})
-
-describe('share path with the inviter', () => {
-  it.each([
-    ['/pages/tabbar/tabbar/index?type=2', '42', '/pages/tabbar/tabbar/index?type=2&inviterId=42'],
-    ['/pages/tabbar/tabbar/index', '42', '/pages/tabbar/tabbar/index?inviterId=42'],
-    ['/pages/product/detail/index?proSpu=1&inviterId=7', '42', '/pages/product/detail/index?proSpu=1&inviterId=42'],
-    ['/pages/tabbar/tabbar/index', '', '/pages/tabbar/tabbar/index?inviterId='],
-  ])('%s shared by %s', (path, user, want) => expect(sharePathWithInviter(path, user)).toBe(want))
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { toFen, formatFen, formatYuan } from './money'
+import { toFen, formatFen, formatYuan, priceText, guidePrice, fenOf, moneySizeClass } from './money'
 
 describe('money in whole fen', () => {
   it.each([
@@ -30,5 +30,78 @@ describe('money in whole fen', () => {
   it('shows server amounts with two decimals', () => {
     expect(formatYuan('8')).toBe('8.00')
     expect(formatYuan(undefined)).toBe('0.00')
+  })
+})
+
+describe('reading an amount', () => {
+  it.each([
+    [128, 12800],
+    ['19.9', 1990],
+    [' 7 ', 700],
+    ['-0.5', -50],
+    [0, 0],
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['.', undefined],
+    ['-', undefined],
+    ['abc', undefined],
+    ['1e3', undefined],
+    ['+7', undefined],
+    ['0x10', undefined],
+    ['1,000', undefined],
+    [1e21, undefined],
+    [1e20, undefined],
+    [Infinity, undefined],
+    [Number.NaN, undefined],
+    [true, undefined],
+    [{}, undefined],
+    [[5], undefined],
+  ])('fenOf(%j) = %s', (v, fen) => expect(fenOf(v)).toBe(fen))
+})
+
+describe('priceText', () => {
+  it.each([
+    [128, '128.00'],
+    ['19.9', '19.90'],
+    [0, '0.00'],
+    [undefined, '-'],
+    [null, '-'],
+    ['', '-'],
+    ['abc', '-'],
+    [Number.NaN, '-'],
+    [{}, '-'],
+    // an amount that only Number() would read is no amount, not 0.00
+    ['1e3', '-'],
+    ['+7', '-'],
+    [1e21, '-'],
+  ])('%j shows "%s"', (v, shown) => {
+    expect(priceText(v)).toBe(shown)
+  })
+})
+
+describe('guidePrice', () => {
+  it.each([
+    [89.8, 99.9, { market: '99.90', save: '10.10' }],
+    ['10', '10', null],
+    [12, 10, null],
+    [undefined, 10, null],
+    [10, '', null],
+    // a garbled price is no saving of the whole guide price
+    ['abc', 10, null],
+    [5, '1e3', null],
+  ])('price %j, guide %j', (price, market, want) => expect(guidePrice(price, market)).toEqual(want))
+})
+
+describe('moneySizeClass', () => {
+  it.each([
+    ['-', ''],
+    ['99.00', ''],
+    ['100.00', 'money-6'],
+    ['1000.00', 'money-7'],
+    ['10000.00', 'money-8'],
+    ['1000000.00', 'money-8'],
+  ])('"%s" is drawn with "%s"', (text, cls) => {
+    expect(moneySizeClass(text)).toBe(cls)
   })
 })

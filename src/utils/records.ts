@@ -26,3 +26,24 @@ export function numberOf(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : undefined
 }
+
+/** The text of a reply value, or `fallback` (the app's "-") when it has none. */
+export function textOr(value: unknown, fallback: string): string {
+  return textOf(value) || fallback
+}
+
+/**
+ * A yes/no flag as servers send it: true, a non-zero number or its digits, or "true". "0", "false", empty
+ * and anything else are not set. Codes with more than two values ("1" 待审核, "2" 通过…) are compared as text.
+ */
+export function flagOf(value: unknown): boolean {
+  if (value === true) return true
+  if (typeof value === 'string' && value.trim().toLowerCase() === 'true') return true
+  const n = numberOf(value)
+  return n !== undefined && n !== 0
+}
+
+/** The texts of a list from a reply (tags, picture paths; numbers read as texts); holes and empty texts are left out. */
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(textOf).filter((t) => t !== '') : []
+}

@@ -87,10 +87,18 @@ function log(label: string, payload: unknown) {
   console.log(`[request] ${label}`, redact(payload))
 }
 
+/** The stored session token, '' when there is none (or it is not a text). */
+export function storedToken(): string {
+  const t = platform.storage.get<unknown>('token')
+  return typeof t === 'string' ? t : ''
+}
+
+/** The header that carries the session to the API server and the picture store. */
+export const authorizationHeader = () => ({ authorization: `Bearer ${storedToken()}` })
+
 export function request<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
   const { url, method, skipErrorHandler } = options
   platform.showLoading('加载中')
-  const token = platform.storage.get<string>('token')
   const headers: Record<string, string> = {}
   let body: unknown = options.data ?? undefined
   let params = options.params
@@ -98,7 +106,7 @@ export function request<T = any>(options: RequestOptions): Promise<ResponseEnvel
     body = toMultipart(options.data)
     headers['Content-Type'] = 'multipart/form-data;charset=utf-8'
   }
-  if (isApiCall(url)) headers.authorization = `Bearer ${typeof token === 'string' ? token : ''}`
+  if (isApiCall(url)) Object.assign(headers, authorizationHeader())
   if (method === 'GET' && options.data) {
     params = { ...(options.data as Record<string, unknown>), ...(params ?? {}) }
     body = undefined

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { settings } from '@/settings'
-import { getToken } from '@/store/session'
 import { parseStored } from '@/platform/events'
+import { authorizationHeader } from './request'
 
 export const UPLOAD_PATH = '/admin/front/upload/image'
 
@@ -16,7 +16,7 @@ export async function uploadPicture(filePath: string, fileType: 'image' | 'video
     name: 'file',
     fileType,
     // the store refuses anonymous uploads
-    header: { authorization: `Bearer ${getToken()}` },
+    header: authorizationHeader(),
   })
   if (res.statusCode < 200 || res.statusCode > 299) throw new Error(`upload ${res.statusCode}`)
   const body = parseStored<{ data?: { fileName?: unknown } }>(res.data)

@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter, onLoad, onUnload } from '@/router'
+import { go, goUrl, onLoad, onUnload } from '@/router'
 import { buildLink } from '@/utils/link'
 import { getMyNoticeCount } from '@/utils/request'
-import { refUserInfo } from '@/app/launch'
 import { recordOf, textOf } from '@/utils/records'
 import {
   sendSms,
@@ -13,6 +12,7 @@ import {
   wechatBind,
   appleBind,
   oneTapLogin,
+  refUserInfo,
   type LoginResult,
   type LoginSourceType,
   type OutsideAccount,
@@ -21,6 +21,7 @@ import {
 } from '@/api/user'
 import type { AgreementName } from '@/api/agreement'
 import { codeButtonText, useSmsCountdown, type SmsCountdown, type SmsCountdownState } from '@/composables/useSmsCountdown'
+import { saveUser, storedInviterId } from '@/store/session'
 
 export type FormMode = 'phone' | 'wx' | 'apple'
 
@@ -76,11 +77,6 @@ export function noticeTotal(data: unknown): number {
   return first !== undefined && first !== null && first !== '' && Number.isFinite(n) ? n : 0
 }
 
-export function storedInviter(): string {
-  const v = platform.storage.get<unknown>('inviterId')
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
 const text = (v: string | undefined) => v ?? ''
 
 export interface LoginModel {
@@ -134,18 +130,15 @@ export function createLoginModel(): LoginModel {
 
 export { codeButtonText }
 
-type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo'>
-
 export class LoginService {
   constructor(
     public model: LoginModel,
-    private nav: Nav,
     private countdown: Pick<SmsCountdown, 'start' | 'stop'>,
   ) {}
 
   load(query: Record<string, string | undefined>) {
     const m = this.model
-    m.inviter = storedInviter()
+    m.inviter = storedInviterId()
     m.scene = text(query.scene)
     m.activityInfoId = text(query.activityInfoId)
     m.proSpu = text(query.proSpu)
@@ -183,11 +176,11 @@ export class LoginService {
   }
 
   openAgreement(name: AgreementName, title: string) {
-    void this.nav.redirectTo({ path: AGREEMENT_PAGE, query: { name, title, type: '登录页' } }).catch(() => undefined)
+    void go(AGREEMENT_PAGE, { name, title, type: '登录页' }, 'replace')
   }
 
   close() {
-    void this.nav.redirectTo({ url: TAB_SHELL }).catch(() => undefined)
+    void goUrl(TAB_SHELL, 'replace')
   }
 
   openPhoneForm() {
@@ -239,7 +232,7 @@ export class LoginService {
       terminal: 5,
       regChannel: regChannelOf(m.mode, m.osName),
       pushClientId: m.pushClientId,
-      inviterId: storedInviter(),
+      inviterId: storedInviterId(),
       sourceType: m.sourceType,
     }
   }
@@ -280,7 +273,7 @@ export class LoginService {
     const token = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : ''
     if (!token) return false
     platform.storage.set('token', token)
-    platform.storage.set('userInfo', recordOf(reply.userInfo))
+    saveUser(recordOf(reply.userInfo))
     platform.toast({ title: '登录成功', icon: 'none' })
     getMyNoticeCount({}).then(
       (r) => platform.storage.set('noticeCount', noticeTotal(r?.data)),
@@ -295,7 +288,7 @@ export class LoginService {
     this.stopCountdown()
     const m = this.model
     const to = returnLink({ scene: m.scene, inviter: m.inviter, proSpu: m.proSpu, proSku: m.proSku, activityInfoId: m.activityInfoId, surveyId: m.surveyId })
-    void this.nav.redirectTo({ url: to }).catch(() => undefined)
+    void goUrl(to, 'replace')
   }
 
   private account(record: Record<string, unknown>, credential: Partial<OutsideAccount>): OutsideAccount {
@@ -371,7 +364,7 @@ export class LoginService {
         openid: verified.openid,
       })
       // one-tap ignores the scene and never refreshes the user
-      if (this.storeSession(reply.data)) void this.nav.redirectTo({ url: TAB_SHELL }).catch(() => undefined)
+      if (this.storeSession(reply.data)) void goUrl(TAB_SHELL, 'replace')
     } catch {
       // the request layer has shown why
     }
@@ -383,16 +376,15 @@ export class LoginService {
 }
 
 export function useLoginPresenter() {
-  const router = useAppRouter()
   const countdown = useSmsCountdown()
   const model = reactive({ ...createLoginModel(), countdown }) as LoginModel
-  const service = new LoginService(model, router, countdown)
+  const service = new LoginService(model, countdown)
   onLoad((query) => service.load(query))
   onUnload(() => service.dispose())
   return {
     model,
     service,
-    routerGo: (url: string) => void router.redirectTo({ url }).catch(() => undefined),
+    routerGo: (url: string) => void goUrl(url, 'replace'),
     onCheckboxChange: (values: string[]) => service.checkboxChange(values),
     onAgreePrivacy: () => service.agreePrivacy(),
     onOpenAgreement: (name: AgreementName, title: string) => service.openAgreement(name, title),

@@ -1,9 +1,9 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import { countsOf, getMyNoticeCount, getMyNoticeList, type Notice, type NoticeListQuery, type NoticeType } from '@/api/notice'
 import { staticUrl } from '@/utils/image'
+import { onLoad as onPageLoad, onShow } from '@/router'
 
 export const PAGE_SIZE = 10
 
@@ -31,7 +31,6 @@ export function useMessagePresenter() {
     size: PAGE_SIZE,
     fetch: async (page, size) => (await getMyNoticeList({ id: '', type: model.type, pageNo: page, pageSize: size }))?.data,
   })
-  usePagingList(list)
 
   /** notices of the current type; null until its first page answers */
   const total = computed(() => (list.page.value > 1 ? totalOf(list.total.value, list.items.value.length) : null))
@@ -57,5 +56,7 @@ export function useMessagePresenter() {
     void list.loadMore()
   }
 
+  onPageLoad(onLoad)
+  onShow(() => void refreshCounts())
   return { model, list, total, refreshCounts, selectTab, onLoad, onShow: refreshCounts }
 }

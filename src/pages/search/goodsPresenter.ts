@@ -1,13 +1,12 @@
 import { reactive } from 'vue'
-import { onLoad, useAppRouter } from '@/router'
+import { go, onLoad } from '@/router'
 import { getIndexGoodsPage, saveUserKeyword } from '@/api/search'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
-import { buildLink } from '@/utils/link'
+import { sliceChars } from '@/utils/text'
 import type { Query } from '@/utils/query'
 import { goodsEntries, type GoodsEntry } from './components/goods'
-import { initialSort, pickSort, type SortState, type SortTab } from './components/searchRules'
-import { searchUserId } from './searchPresenter'
+import { initialSort, KEYWORD_MAX, pickSort, type SortState, type SortTab } from './components/searchRules'
+import { signedInUserId } from '@/store/session'
 
 export const GOODS_PAGE_SIZE = 10
 export const DETAIL_PAGE = '/pages/product/detail/index'
@@ -19,7 +18,6 @@ export interface GoodsModel {
 }
 
 export function useGoodsPresenter() {
-  const router = useAppRouter()
   const model = reactive<GoodsModel>({ keyword: '', tagId: null, sort: initialSort() })
 
   // the keyword and sort are read when a page is asked for; a reload drops the replies of the older ones
@@ -38,18 +36,18 @@ export function useGoodsPresenter() {
       return goodsEntries(r.data?.records)
     },
   })
-  usePagingList(list)
 
   onLoad((q: Query) => {
     // the router has decoded the query once; decoding again would break "100%"
     if (q.type) model.tagId = q.type
-    if (q.keyword) model.keyword = q.keyword
+    // a link's keyword is cut as the input would cut a typed one
+    if (q.keyword) model.keyword = sliceChars(q.keyword, KEYWORD_MAX)
     void list.reload()
   })
 
   function searchAgain() {
     void list.reload()
-    if (model.keyword) void saveUserKeyword(searchUserId(), model.keyword).catch(() => undefined)
+    if (model.keyword) void saveUserKeyword(signedInUserId(), model.keyword).catch(() => undefined)
   }
 
   return {
@@ -66,10 +64,7 @@ export function useGoodsPresenter() {
       searchAgain()
     },
     open(g: GoodsEntry) {
-      void router.navigateTo(buildLink(DETAIL_PAGE, { type: '1', proSpu: g.proSpu, proSku: g.proSku })).catch(() => undefined)
-    },
-    async pullDown() {
-      await list.reload({ keep: true })
+      void go(DETAIL_PAGE, { type: '1', proSpu: g.proSpu, proSku: g.proSku })
     },
   }
 }

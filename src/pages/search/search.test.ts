@@ -158,6 +158,16 @@ describe('keyword round trip', () => {
     expect(sent().at(-1)?.proName).toBe('🍚'.repeat(15) + '大米新米五')
   })
 
+  it.each([
+    ['🍚'.repeat(15) + '大米新米五常九', '🍚'.repeat(15) + '大米新米五'],
+    ['一二三四五六七八九十一二三四五六七八九十多', '一二三四五六七八九十一二三四五六七八九十'],
+    ['短词', '短词'],
+  ])('a keyword from a link is cut to 20 characters, in the input and in what the server gets (%j)', async (keyword, cut) => {
+    await open(`/pages/search/goods?keyword=${encodeURIComponent(keyword)}`)
+    expect(sent()[0]?.proName).toBe(cut)
+    expect(($('[data-testid="search-input"] input') as HTMLInputElement).value).toBe(cut)
+  })
+
   it('typed on the results page, a blank stays a blank', async () => {
     await open('/pages/search/goods')
     await type('有机 大米')
@@ -175,7 +185,7 @@ describe('results page', () => {
     expect($$('.waterfall-column').map((c) => c.children.length)).toEqual([2, 1])
     expect($('[data-testid="goods-item"]')?.textContent).toContain('厂商指导价￥12.00')
     expect($('[data-testid="goods-item"]')?.textContent).toContain(' 立省2.00元')
-    expect($('[data-testid="goods-end"]')?.textContent).toBe('没有更多数据了')
+    expect($('[data-testid="list-end"]')?.textContent).toBe('没有更多数据了')
     $$('[data-testid="goods-item"]').find((e) => e.textContent?.includes('米1'))!.click()
     await flush(10)
     expect(path()).toBe('/pages/product/detail/index?type=1&proSpu=S1&proSku=K1')
@@ -230,6 +240,20 @@ describe('results page', () => {
     expect($$('[data-testid="goods-item"]').map((e) => e.querySelector('.goods-name')?.textContent)).toEqual(['米50', '米51'])
   })
 
+  it('a failed first page shows the retry row, and a tap asks for page 1 again', async () => {
+    api.getIndexGoodsPage.mockRejectedValueOnce({ code: 500, msg: 'down' })
+    await open('/pages/search/goods?keyword=x')
+    expect($$('[data-testid="goods-item"]')).toHaveLength(0)
+    $('[data-testid="list-retry"]')!.click()
+    await flush(10)
+    expect(sent().map((b) => [b.pageNo, b.proName])).toEqual([
+      [1, 'x'],
+      [1, 'x'],
+    ])
+    expect($$('[data-testid="goods-item"]')).toHaveLength(3)
+    expect($('[data-testid="list-retry"]')).toBeNull()
+  })
+
   it('pages on through the paged list, appending to the waterfall', async () => {
     api.getIndexGoodsPage.mockResolvedValueOnce({ code: 0, data: { records: goods(10) } }).mockResolvedValueOnce({ code: 0, data: { records: goods(3, 10) } })
     await open('/pages/search/goods')
@@ -237,7 +261,7 @@ describe('results page', () => {
     await flush(10)
     expect(sent().map((b) => b.pageNo)).toEqual([1, 2])
     expect($$('[data-testid="goods-item"]')).toHaveLength(13)
-    expect($('[data-testid="goods-end"]')).not.toBeNull()
+    expect($('[data-testid="list-end"]')).not.toBeNull()
     top().ctx.reachBottom()
     await flush(10)
     expect(sent()).toHaveLength(2)

@@ -1,8 +1,7 @@
 import { computed, reactive } from 'vue'
-import { onLoad, useAppRouter } from '@/router'
+import { go, onLoad } from '@/router'
 import { clearSearchLog, getHotSearch, getUserSearchLog, saveUserKeyword, type HotWord, type SearchLogEntry } from '@/api/search'
-import { getStoredUser } from '@/store/session'
-import { buildLink } from '@/utils/link'
+import { signedInUserId } from '@/store/session'
 import { listOf, textOf } from '@/utils/records'
 import { HISTORY_FEW, handOverKeyword, historyView, moveToFront, toggleShown } from './components/searchRules'
 
@@ -16,12 +15,6 @@ export interface SearchModel {
   hotVisible: boolean
 }
 
-/** The stored user's id, or null when nobody is signed in. */
-export function searchUserId(): string | number | null {
-  const id = getStoredUser()?.userId
-  return id === undefined || id === '' ? null : id
-}
-
 /** The texts of a reply's list under `key`; an entry without one would be an empty chip that searches nothing. */
 export function wordsOf(data: unknown, key: 'keyword' | 'name'): string[] {
   return listOf<Record<string, unknown>>(data)
@@ -30,12 +23,11 @@ export function wordsOf(data: unknown, key: 'keyword' | 'name'): string[] {
 }
 
 export function useSearchPresenter() {
-  const router = useAppRouter()
   const model = reactive<SearchModel>({ keyword: '', history: [], hotWords: [], shown: HISTORY_FEW, hotVisible: true })
   const view = computed(() => historyView(model.history, model.shown))
 
   onLoad(() => {
-    getUserSearchLog(searchUserId())
+    getUserSearchLog(signedInUserId())
       .then((r) => (model.history = wordsOf(r.data, 'keyword').map((keyword) => ({ keyword }))))
       .catch(() => undefined)
     getHotSearch()
@@ -45,10 +37,10 @@ export function useSearchPresenter() {
 
   function search() {
     const keyword = model.keyword
-    void router.navigateTo(buildLink(RESULTS_PAGE, { keyword: handOverKeyword(keyword) })).catch(() => undefined)
+    void go(RESULTS_PAGE, { keyword: handOverKeyword(keyword) })
     if (!keyword) return
     model.history = moveToFront(model.history, keyword)
-    void saveUserKeyword(searchUserId(), keyword).catch(() => undefined)
+    void saveUserKeyword(signedInUserId(), keyword).catch(() => undefined)
   }
 
   return {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { BEAN_PAGE_SIZE, getUserIntegral, getUserIntegralList, type BeanBalance, type BeanInOrOut, type BeanLedgerEntry } from '@/api/beans'
 import { listOf, recordOf } from '@/utils/records'
-import { goUrl } from '@/router'
+import { goUrl, onLoad } from '@/router'
 
 export function useBeansPresenter() {
   const model = reactive({
@@ -24,7 +24,7 @@ export function useBeansPresenter() {
       .catch(() => undefined)
   }
 
-  return {
+  const presenter = {
     model,
     list,
     load() {
@@ -39,4 +39,6 @@ export function useBeansPresenter() {
       void goUrl('/pages/beans/get/index')
     },
   }
+  onLoad(() => presenter.load())
+  return presenter
 }

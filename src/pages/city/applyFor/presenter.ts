@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { onLoad, onUnload, useAppRouter } from '@/router'
+import { goUrl, onLoad, onUnload } from '@/router'
 import { STALE, takeLatest } from '@/utils/latest'
 import { listOf, textOf } from '@/utils/records'
 import { getAreaListByParentId, getAreaListByType, PROVINCE_TYPE, type Area } from '@/api/area'
@@ -325,7 +325,6 @@ export class CityApplyForService {
 }
 
 export function useCityApplyForPresenter() {
-  const router = useAppRouter()
   const model = reactive(createApplyForModel()) as CityApplyForModel
   const service = new CityApplyForService(model)
   const contact = storedOnlineService()
@@ -345,6 +344,6 @@ export function useCityApplyForPresenter() {
     closePrivacy: () => service.closePrivacy(),
     nextStep: (n: 1 | 2) => (n === 1 ? service.nextStepOne() : service.nextStepTwo()),
     init: () => service.init(),
-    routerGo: (url: string) => void router.navigateTo({ url }).catch(() => undefined),
+    routerGo: (url: string) => void goUrl(url),
   }
 }

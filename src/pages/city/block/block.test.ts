@@ -40,7 +40,7 @@ beforeEach(() => {
       return d.promise
     },
   })
-  service = new CheckInService(model, queue, { navigateBack: vi.fn().mockResolvedValue(undefined) })
+  service = new CheckInService(model, queue, { back: vi.fn() })
 })
 afterEach(() => Object.values(api).forEach((f) => f.mockReset()))
 
@@ -155,7 +155,8 @@ describe('submitting with the upload queue', () => {
     await sent
     expect(api.save).toHaveBeenCalledTimes(1)
     expect(api.save.mock.calls[0][0]).toMatchObject({ id: 'R1', filePaths: ['https://img/old.png', 'https://img/1.png', 'https://img/3.png'] })
-    expect(queue.entries.value.map((e) => e.status)).toEqual(['done', 'done', 'failed', 'done'])
+    // the sent pictures are the saved check-in's now; the failed one is still there to remove
+    expect(queue.entries.value.map((e) => [e.status, e.stored])).toEqual([['done', true], ['done', true], ['done', true], ['failed', false]])
   })
 
   it('without an uploaded picture says "请上传图片" and sends nothing', async () => {
@@ -174,5 +175,105 @@ describe('submitting with the upload queue', () => {
     expect(queue.urls.value).toEqual(['https://img/old.png'])
     expect(model.successShow).toBe(false)
     expect(model.submitting).toBe(false)
+  })
+})
+
+/** Loads today with replies the test answers itself. */
+function loadWith() {
+  const info = deferred<unknown>()
+  const day = deferred<unknown>()
+  api.info.mockReturnValue(info.promise)
+  api.day.mockReturnValueOnce(day.promise)
+  service.load(QUERY)
+  return { info, day }
+}
+
+/** Picks files and lets every upload answer with its own address. */
+async function pickAndUpload(names: number[]) {
+  const from = uploads.length
+  void queue.add(names.map(file))
+  for (let i = 0; i < names.length; i++) {
+    await flush()
+    uploads[from + i]?.resolve(`https://img/${names[i]}.png`)
+  }
+  await flush()
+}
+
+describe('a record of another day', () => {
+  const yesterdays = { id: 'TR1003003', taskDate: '2027-01-09', approveFlag: '1', filePaths: [{ url: 'https://img/old.png' }] }
+
+  it.each([
+    { name: 'the day call', reply: (r: ReturnType<typeof loadWith>) => (r.info.resolve({ code: 0, data: {} }), r.day.resolve({ code: 0, data: { selectInfo: yesterdays } })) },
+    { name: 'the load call', reply: (r: ReturnType<typeof loadWith>) => (r.day.resolve({ code: 0, data: {} }), r.info.resolve({ code: 0, data: { selectInfo: yesterdays } })) },
+  ])('given for today by $name is not shown, and the save never carries its id or day', async ({ reply }) => {
+    reply(loadWith())
+    await flush()
+    expect(checkInSection(model.record, model.isToday)).toMatchObject({ heading: '上传打卡截图', tag: '', button: '提交打卡' })
+    expect(queue.entries.value).toHaveLength(0)
+    await pickAndUpload([1])
+    api.save.mockResolvedValue({ code: 0 })
+    await service.submit()
+    const body = api.save.mock.calls[0][0]
+    expect(body).toMatchObject({ id: '', filePaths: ['https://img/1.png'] })
+    expect(body.taskDate).not.toBe('2027-01-09')
+  })
+
+  it('a record without a day is the day asked for', async () => {
+    const r = loadWith()
+    r.info.resolve({ code: 0, data: {} })
+    r.day.resolve({ code: 0, data: { selectInfo: { id: 'R5', approveFlag: '1', filePaths: [{ url: 'https://img/5.png' }] } } })
+    await flush()
+    expect(model.record).toMatchObject({ id: 'R5', taskDate: '' })
+    expect(queue.urls.value).toEqual(['https://img/5.png'])
+  })
+})
+
+describe('a record that arrives after the officer picked pictures', () => {
+  const stored = { id: 'R1', taskDate: '2027-01-10', approveFlag: '1', filePaths: [{ url: 'https://img/s1.png' }, { url: 'https://img/s2.png' }] }
+
+  it.each([
+    { picked: [1], sent: ['s1', 's2', '1'], toast: undefined },
+    { picked: [1, 2, 3, 4, 5], sent: ['s1', 's2', '1', '2', '3', '4'], toast: '最多4张' },
+  ])('keeps its stored pictures first, then the picks within the room: $picked.length picked', async ({ picked, sent, toast }) => {
+    const r = loadWith()
+    r.info.resolve({ code: 0, data: {} })
+    await pickAndUpload(picked)
+    r.day.resolve({ code: 0, data: { selectInfo: stored } })
+    await flush()
+    expect(phone.log.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+    api.save.mockResolvedValue({ code: 0 })
+    await service.submit()
+    expect(api.save.mock.calls[0][0]).toMatchObject({ id: 'R1', filePaths: sent.map((n) => `https://img/${n}.png`) })
+  })
+
+  it('an approved one is shown read-only and the picks are dropped', async () => {
+    const r = loadWith()
+    r.info.resolve({ code: 0, data: {} })
+    await pickAndUpload([1])
+    r.day.resolve({ code: 0, data: { selectInfo: { ...stored, approveFlag: '2' } } })
+    await flush()
+    expect(queue.urls.value).toEqual(['https://img/s1.png', 'https://img/s2.png'])
+    expect(checkInSection(model.record, model.isToday)).toMatchObject({ heading: '打卡成功', canAdd: false, button: '', removable: false })
+  })
+})
+
+describe('after a successful save', () => {
+  it('the page holds the saved check-in, and a second save goes under its id with the pictures added', async () => {
+    const r = loadWith()
+    r.info.resolve({ code: 0, data: {} })
+    r.day.resolve({ code: 0, data: {} })
+    await flush()
+    await pickAndUpload([1])
+    api.save.mockResolvedValueOnce({ code: 0, data: { id: 'TR9', taskDate: '2027-01-10', approveFlag: '1', filePaths: [{ url: 'https://img/1.png' }] } })
+    await service.submit()
+    expect(model.successShow).toBe(true)
+    // the close mark only closes the dialog
+    model.successShow = false
+    expect(checkInSection(model.record, model.isToday)).toMatchObject({ heading: '已打卡', tag: '正在审核', button: '提交打卡' })
+    expect(queue.urls.value).toEqual(['https://img/1.png'])
+    await pickAndUpload([2])
+    api.save.mockResolvedValueOnce({ code: 0, data: {} })
+    await service.submit()
+    expect(api.save.mock.calls[1][0]).toMatchObject({ id: 'TR9', taskDate: '2027-01-10', filePaths: ['https://img/1.png', 'https://img/2.png'] })
   })
 })

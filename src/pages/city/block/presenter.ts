@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onUnload, useAppRouter } from '@/router'
+import { back, onLoad, onUnload } from '@/router'
 import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
-import { isRecord, listOf, textOf } from '@/utils/records'
+import { isRecord, listOf, textOf, textOr } from '@/utils/records'
 import { isDay } from '@/utils/dateBounds'
 import { STALE, takeLatest } from '@/utils/latest'
 import {
@@ -14,7 +14,7 @@ import {
   type PromotionTaskRecord,
 } from '@/api/city'
 import { dayText } from '../components/city'
-import { MAX_PICTURES, hasPicked, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
+import { MAX_PICTURES, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
 
 export interface CheckInSection {
   heading: string
@@ -35,7 +35,7 @@ export function checkInSection(r: Pick<PromotionTaskRecord, 'id' | 'approveFlag'
   const open = isToday && (flag === '1' || flag === '3')
   return {
     heading: (saved && headings[flag]) || '上传打卡截图',
-    detail: flag === '3' ? `不通过原因：${textOf(r.approveMsg) || '-'}` : flag === '2' ? `打卡奖励：禾豆*${textOf(r.mcfl) || '0'}已发放` : '',
+    detail: flag === '3' ? `不通过原因：${textOr(r.approveMsg, '-')}` : flag === '2' ? `打卡奖励：禾豆*${textOf(r.mcfl) || '0'}已发放` : '',
     tag: flag === '1' && saved ? '正在审核' : flag === '2' ? '审核通过' : flag === '3' ? '审核不通过' : '',
     tagKind: flag === '1' && saved ? 'warning' : flag === '2' ? 'success' : flag === '3' ? 'danger' : '',
     canAdd: open,
@@ -72,7 +72,8 @@ export interface CheckInModel {
   successShow: boolean
 }
 
-type Nav = Pick<ReturnType<typeof useAppRouter>, 'navigateBack'>
+/** what the page does once a save has gone through; a test gives its own */
+type Nav = { back: () => unknown }
 
 export class CheckInService {
   // a day's answer is wanted only while no later day has been asked for
@@ -84,15 +85,26 @@ export class CheckInService {
     private nav: Nav,
   ) {}
 
-  /** Shows a server record of a day: its pictures replace the list, unless the officer has picked some meanwhile. */
+  /** Whether a server record is the asked day's: one naming another day is not (one without a day is). */
+  private isDayOf(server: Record<string, unknown>, asked: PromotionTaskRecord): boolean {
+    return !isDay(server.taskDate) || server.taskDate === this.askedDay(asked)
+  }
+
+  /** Shows a server record of a day: its stored pictures first, then what the officer picked meanwhile. */
   private take(server: Record<string, unknown>, asked: PromotionTaskRecord) {
     const m = this.model
     // a day that does not parse keeps the one asked for, so a save never sends it
     m.record = { ...takeServerRecord(m.record, server), taskDate: isDay(server.taskDate) ? server.taskDate : asked.taskDate }
-    // a late reply never throws away pictures picked for the day
-    if (hasPicked(this.queue)) return
-    this.queue.clear()
+    // an approved check-in takes no more pictures: picks made while it loaded go
+    if (textOf(m.record.approveFlag) === '2') this.queue.clear()
     this.queue.prefill(pictureUrls(m.record.filePaths))
+  }
+
+  /** The day has no check-in: nothing of a record may stay, the officer's picks do. */
+  private takeNone(asked: PromotionTaskRecord) {
+    const m = this.model
+    m.record = { ...m.record, filePaths: [], approveFlag: '1', canEdit: false, id: '', taskDate: asked.taskDate }
+    this.queue.prefill([])
   }
 
   /** The day a call asks for: an empty day is today. */
@@ -113,7 +125,7 @@ export class CheckInService {
     if (r?.code !== 0 || !isRecord(r.data)) return
     const d = r.data as PromotionTaskInfo
     // the rest of the reply holds whatever day it came for; its day's record only while that day is chosen
-    if (isRecord(d.selectInfo) && day === m.chosenDay) this.take(d.selectInfo, asked)
+    if (isRecord(d.selectInfo) && day === m.chosenDay && this.isDayOf(d.selectInfo, asked)) this.take(d.selectInfo, asked)
     if (Array.isArray(d.historyInfos)) m.history = d.historyInfos
     if (isRecord(d.rate)) m.rate = d.rate
     if (isRecord(d.base)) m.promotionName = textOf(d.base.promotionName)
@@ -134,12 +146,8 @@ export class CheckInService {
     m.dayLoading = false
     if (r?.code !== 0 || !isRecord(r.data)) return
     const sel = (r.data as PromotionTaskInfo).selectInfo
-    if (isRecord(sel)) this.take(sel, asked)
-    else {
-      // the day has no check-in
-      m.record = { ...m.record, filePaths: [], approveFlag: '1', canEdit: false, id: '' }
-      if (!hasPicked(this.queue)) this.queue.clear()
-    }
+    if (isRecord(sel) && this.isDayOf(sel, asked)) this.take(sel, asked)
+    else this.takeNone(asked)
   }
 
   load(query: Record<string, string | undefined>) {
@@ -173,13 +181,24 @@ export class CheckInService {
         platform.toast({ title: '请上传图片', icon: 'none' })
         return
       }
+      const asked = { ...m.record }
+      const body = saveBody(asked, urls)
       let r
       try {
-        r = await addPromotionTaskInfo(saveBody(m.record, urls))
+        r = await addPromotionTaskInfo(body)
       } catch {
         return
       }
-      if (r?.code === 0) m.successShow = true
+      if (r?.code !== 0) return
+      // the page now holds the saved check-in, so that a second save goes under its id
+      const saved = isRecord(r.data) && this.isDayOf(r.data, asked) ? r.data : {}
+      if (asked.taskDate === m.record.taskDate) {
+        // what was sent comes back as stored pictures; a pick made during the save stays a pick
+        const sent = new Set(urls)
+        for (const e of [...this.queue.entries.value]) if (e.status === 'done' && sent.has(e.url)) this.queue.remove(e.id)
+        this.take({ ...body, filePaths: urls.map((url) => ({ url })), ...saved }, asked)
+      }
+      m.successShow = true
     } finally {
       m.submitting = false
     }
@@ -192,7 +211,7 @@ export class CheckInService {
 
   confirmSuccess() {
     this.model.successShow = false
-    void this.nav.navigateBack().catch(() => undefined)
+    void this.nav.back()
   }
 }
 
@@ -213,10 +232,9 @@ export function createCheckInModel(now = new Date()): CheckInModel {
 }
 
 export function useCheckInPresenter() {
-  const router = useAppRouter()
   const model = reactive(createCheckInModel()) as CheckInModel
   const queue = useUploadQueue({ limit: MAX_PICTURES })
-  const service = new CheckInService(model, queue, router)
+  const service = new CheckInService(model, queue, { back })
   onLoad((q) => service.load(q))
   onUnload(() => service.dispose())
   return { model, queue, service }

@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { goUrl, onLoad } from '@/router'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import { receiveCoupon } from '@/api/coupon'
 import { getPromotionCouponList, PROMOTION_COUPON_PAGE_SIZE, type PromotionCouponRecord } from '@/api/city'
 import { couponAction } from './coupon'
@@ -15,13 +14,10 @@ export interface CouponsModel {
   claiming: boolean
 }
 
-type Nav = Pick<ReturnType<typeof useAppRouter>, 'navigateTo'>
-
 export class CouponsService {
   constructor(
     public model: CouponsModel,
     private list: PagedList<PromotionCouponRecord>,
-    private nav: Nav,
   ) {}
 
   async claim(c: PromotionCouponRecord) {
@@ -45,20 +41,18 @@ export class CouponsService {
   act(c: PromotionCouponRecord) {
     const a = couponAction(c.status)
     if (a === 'claim') void this.claim(c)
-    else if (a === 'use') void this.nav.navigateTo({ url: SEARCH_RESULTS }).catch(() => undefined)
+    else if (a === 'use') void goUrl(SEARCH_RESULTS)
   }
 }
 
 export function useCouponsPresenter() {
-  const router = useAppRouter()
   const list = usePagedList<PromotionCouponRecord>({
     size: PROMOTION_COUPON_PAGE_SIZE,
     keys: 'current',
     fetch: async (current, size) => (await getPromotionCouponList({ current, size })).data,
   })
-  usePagingList(list)
   const model = reactive<CouponsModel>({ rules: null, claiming: false })
-  const service = new CouponsService(model, list, router)
+  const service = new CouponsService(model, list)
   onLoad(() => void list.loadMore())
   return { model, service, list, act: (c: PromotionCouponRecord) => service.act(c) }
 }

@@ -48,10 +48,6 @@ export function storedOnlineService(): OnlineServiceConfig {
   return { avatar: textOf(c.avatar), tag: textOf(c.tag), name: textOf(c.name), serviceQrcode: textOf(c.serviceQrcode) }
 }
 
-export function storedInviter(): string {
-  return textOf(platform.storage.get<unknown>('inviterId'))
-}
-
 /** The poster's chat card with the sharing user as the inviter. */
 export function posterShareCard(userId: string): ShareCard {
   return { title: SHARE_TITLE, path: `${CITY_POST}?inviterId=${encodeURIComponent(userId)}`, imageUrl: bucketUrl(settings.sharePicture.city) }

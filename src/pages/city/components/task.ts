@@ -1,3 +1,4 @@
+import { platform } from '@/platform'
 import { staticUrl } from '@/utils/image'
 import { isRecord, listOf, textOf } from '@/utils/records'
 import type { PromotionTaskRecord } from '@/api/city'
@@ -51,7 +52,10 @@ export function saveBody(record: PromotionTaskRecord, urls: string[]): Record<st
   return { ...record, filePaths: [...urls], taskDate: record.taskDate, conditionCode: record.conditionCode, taskCode: record.taskCode, promotionCode: record.promotionCode }
 }
 
-/** Whether the officer has picked pictures of their own (shown pictures of a server record excluded). */
-export function hasPicked(queue: Pick<UploadQueue, 'entries'>): boolean {
-  return queue.entries.value.some((e) => e.status !== 'done' || e.path !== e.url)
+/** The upload grid as both task pages draw it. */
+export const taskGrid = { tileSize: 154, tap: 'preview', addImage: iconCamera, addText: '上传照片', addNote: '最多6张' } as const
+
+/** The task pages' picker: pictures only, several at once, from the album or the camera. */
+export function pickTaskPictures(queue: UploadQueue): Promise<void> {
+  return queue.pick((count) => platform.chooseImage({ count, sourceType: ['album', 'camera'], accept: 'image' }))
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { goUrl, onHide, onShareAppMessage, onShow, onUnload, useAppRouter } from '@/router'
+import { goUrl, onHide, onShareAppMessage, onShow, onUnload } from '@/router'
 import { storedUserId } from '@/store/session'
 import { bucketUrl, settings } from '@/settings'
 import { saveImagesToAlbum } from '@/utils/commom'
@@ -98,8 +98,6 @@ export function takeCurrentPromotion(data: unknown): Omit<ProgrammeHomeModel, 'l
   }
 }
 
-type Nav = Pick<ReturnType<typeof useAppRouter>, 'navigateTo' | 'redirectTo'>
-
 export class ProgrammeHomeService {
   private current = takeLatest(getCurrentPromotion)
   private bounce: ReturnType<typeof setTimeout> | null = null
@@ -107,7 +105,6 @@ export class ProgrammeHomeService {
   constructor(
     public model: ProgrammeHomeModel,
     private contact: OnlineServiceConfig,
-    private nav: Nav,
   ) {}
 
   private bounceHome() {
@@ -163,7 +160,6 @@ export class ProgrammeHomeService {
 }
 
 export function useProgrammeHomePresenter() {
-  const router = useAppRouter()
   const contact = storedOnlineService()
   const model = reactive<ProgrammeHomeModel>({
     loaded: false,
@@ -178,7 +174,7 @@ export function useProgrammeHomePresenter() {
     qrShow: false,
     logisticsShow: false,
   })
-  const service = new ProgrammeHomeService(model, contact, router)
+  const service = new ProgrammeHomeService(model, contact)
   onShow(() => void service.load())
   onHide(() => service.dispose())
   onUnload(() => service.dispose())

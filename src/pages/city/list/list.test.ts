@@ -54,4 +54,18 @@ describe('experience products', () => {
     await flush()
     expect(app.router.currentRoute.value?.fullPath).toBe('/pages/city/listinfo/index?proSpu=SPU1&proSku=SKU1&promotionCode=TY1')
   })
+
+  it('shows a failed first page as the retry row, not the empty state, and a tap asks for it again', async () => {
+    api.list.mockRejectedValueOnce({ code: 500 }).mockResolvedValueOnce(page(1, 3))
+    await open()
+    expect(app.root.textContent).not.toContain('空空如也')
+    ;(app.root.querySelector('[data-testid="list-retry"]') as HTMLElement).click()
+    await flush()
+    expect(api.list.mock.calls.map((c) => c[0])).toEqual([
+      { current: 1, size: 10 },
+      { current: 1, size: 10 },
+    ])
+    expect(app.root.querySelectorAll('[data-testid="city-product"]')).toHaveLength(3)
+    expect(app.root.querySelector('[data-testid="list-retry"]')).toBeNull()
+  })
 })

@@ -1,6 +1,5 @@
-import { onLoad, useAppRouter } from '@/router'
+import { goUrl, onLoad } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import { buildLink } from '@/utils/link'
 import { textOf } from '@/utils/records'
 import { getPromotionProList, PROMOTION_PRO_PAGE_SIZE, type PromotionPro } from '@/api/city'
@@ -11,13 +10,11 @@ export const productLink = (p: PromotionPro) =>
   buildLink(CITY_LIST_INFO, { proSpu: textOf(p.proSpu), proSku: textOf(p.proSku), promotionCode: textOf(p.promotionCode) })
 
 export function useProductListPresenter() {
-  const router = useAppRouter()
   const list = usePagedList<PromotionPro>({
     size: PROMOTION_PRO_PAGE_SIZE,
     keys: 'current',
     fetch: async (current, size) => (await getPromotionProList({ current, size })).data,
   })
-  usePagingList(list)
   onLoad(() => void list.loadMore())
-  return { model: { items: list.items }, service: list, open: (p: PromotionPro) => void router.navigateTo({ url: productLink(p) }).catch(() => undefined) }
+  return { model: { items: list.items }, service: list, open: (p: PromotionPro) => void goUrl(productLink(p)) }
 }

@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { go, goUrl, onLoad } from '@/router'
 import { useCheckout, isRealNameRefusal } from '@/composables/useCheckout'
 import { resolveImageUrl } from '@/utils/image'
-import { buildLink } from '@/utils/link'
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { REAL_NAME_MSG } from '@/utils/request'
 import { getDefaultAddressInfoVO, type DefaultAddress } from '@/api/checkout'
@@ -36,14 +35,12 @@ export function picturesOf(value: unknown): string[] {
   return paths.filter((p): p is string => typeof p === 'string' && p !== '').map(resolveImageUrl)
 }
 
-type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo'>
 type Checkout = ReturnType<typeof useCheckout>['checkout']
 
 export class ListInfoService {
   constructor(
     public model: ListInfoModel,
     private checkout: Checkout,
-    private nav: Nav,
   ) {}
 
   /** The detail and the default address, side by side. */
@@ -85,12 +82,11 @@ export class ListInfoService {
       if ('refused' in result && isRealNameRefusal(result.refused)) platform.toast({ title: REAL_NAME_MSG, icon: 'none' })
       return
     }
-    void this.nav.redirectTo({ url: buildLink(CONFIRM_PAGE, { buyType: 1, promotionType: 2, promotionId: promotionCode }) }).catch(() => undefined)
+    void go(CONFIRM_PAGE, { buyType: 1, promotionType: 2, promotionId: promotionCode }, 'replace')
   }
 }
 
 export function useListInfoPresenter() {
-  const router = useAppRouter()
   const { busy, checkout } = useCheckout()
   const model = reactive<ListInfoModel>({
     query: { proSpu: '', proSku: '', promotionCode: '' },
@@ -101,7 +97,7 @@ export function useListInfoPresenter() {
     address: null,
     rulesShow: false,
   })
-  const service = new ListInfoService(model, checkout, router)
+  const service = new ListInfoService(model, checkout)
   onLoad((q) => service.load(q))
-  return { model, service, busy, pay: () => service.pay(), routerGo: (url: string) => void router.navigateTo({ url }).catch(() => undefined) }
+  return { model, service, busy, pay: () => service.pay(), routerGo: (url: string) => void goUrl(url) }
 }

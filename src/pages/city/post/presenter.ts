@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onHide, onLoad, onShareAppMessage, onShareTimeline, onShow, onUnload, useAppRouter, usePageContext } from '@/router'
-import { hasToken, storedUserId } from '@/store/session'
-import { buildLink } from '@/utils/link'
+import { go, goUrl, onHide, onLoad, onShareAppMessage, onShareTimeline, onShow, onUnload, usePageContext } from '@/router'
+import { hasToken, saveInviterId, storedInviterId, storedUserId } from '@/store/session'
 import { decodeOrRaw } from '@/utils/query'
 import { STALE, takeLatest } from '@/utils/latest'
 import { bucketUrl, settings } from '@/settings'
@@ -17,7 +16,6 @@ import {
   posterShareCard,
   shareToChat,
   stageOf,
-  storedInviter,
 } from '../components/city'
 
 export const REDIRECT_DELAY_MS = 200
@@ -39,13 +37,11 @@ export class CityPostService {
   constructor(public model: CityPostModel) {}
 }
 
-type Nav = Pick<ReturnType<typeof useAppRouter>, 'navigateTo' | 'redirectTo'>
-
 /**
  * The poster's routing: one status call per show, and at most one redirect waiting. Leaving the poster
  * (join, hide, unload) drops both, so a late answer never lands a stage page on top of the application.
  */
-export function createPostRouting(nav: Nav) {
+export function createPostRouting() {
   const status = takeLatest(getCityStatusForCurrUser)
   let timer: ReturnType<typeof setTimeout> | null = null
 
@@ -80,32 +76,29 @@ export function createPostRouting(nav: Nav) {
     if (!stage) return
     timer = setTimeout(() => {
       timer = null
-      void nav.redirectTo({ url: stage }).catch(() => undefined)
+      void goUrl(stage, 'replace')
     }, REDIRECT_DELAY_MS)
   }
 
   function load(query: Record<string, string | undefined>) {
-    if (query.inviterId) platform.storage.set('inviterId', query.inviterId)
-    if (query.scene) platform.storage.set('inviterId', inviterOfScene(query.scene))
-    if (!hasToken()) void nav.redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId: storedInviter(), scene: 'city' }) }).catch(() => undefined)
+    if (query.inviterId) saveInviterId(query.inviterId)
+    if (query.scene) saveInviterId(inviterOfScene(query.scene))
+    if (!hasToken()) void go(LOGIN_PAGE, { inviterId: storedInviterId(), scene: 'city' }, 'replace')
   }
 
   function join() {
     drop()
     if (!hasToken()) {
-      void nav.redirectTo({ url: `${LOGIN_PAGE}?scene=city` }).catch(() => undefined)
+      void goUrl(`${LOGIN_PAGE}?scene=city`, 'replace')
       return
     }
-    void nav
-      .navigateTo({ path: CITY_APPLY_FOR, query: { promotionType: 1, promotionCode: CITY_PROMOTION_CODE, inviterId: storedInviter() } })
-      .catch(() => undefined)
+    void go(CITY_APPLY_FOR, { promotionType: 1, promotionCode: CITY_PROMOTION_CODE, inviterId: storedInviterId() })
   }
 
   return { load, ask, join, drop }
 }
 
 export function useCityPostPresenter() {
-  const router = useAppRouter()
   const ctx = usePageContext()
   const model = reactive<CityPostModel>({
     posterPicture: cityPicture('poster'),
@@ -113,7 +106,7 @@ export function useCityPostPresenter() {
     joinButtonPicture: cityPicture('poster_join'),
   })
   const service = new CityPostService(model)
-  const routing = createPostRouting(router)
+  const routing = createPostRouting()
 
   onLoad(routing.load)
   // the first display counts as a show, so the status is asked once here and not again on load
@@ -128,5 +121,5 @@ export function useCityPostPresenter() {
     shareToChat({ title: card.title ?? SHARE_TITLE, path: card.path ?? '', imageUrl: card.imageUrl ?? '' })
   }
 
-  return { model, service, join: routing.join, share, routerGo: (url: string) => void router.navigateTo({ url }).catch(() => undefined) }
+  return { model, service, join: routing.join, share, routerGo: (url: string) => void goUrl(url) }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
-import { ANSWER_KEYS, answerError, createEvaluationModel, EvaluationService, flagText, LENGTH_MSG, parseAnswers, REQUIRED_MSG } from './presenter'
+import { ANSWER_KEYS, answerError, createEvaluationModel, EvaluationService, flagText, LENGTH_MSG, parseAnswers, PASSED_TOAST_MS, REQUIRED_MSG } from './presenter'
 
 const api = vi.hoisted(() => ({ detail: vi.fn(), save: vi.fn() }))
 vi.mock('@/api/city', () => ({ getEvaluateDetail: (r: unknown) => api.detail(r), addPromotionTaskInfo: (b: unknown) => api.save(b) }))
@@ -19,7 +19,7 @@ beforeEach(() => {
   installPlatform(phone)
   queue = useUploadQueue({ limit: 6, upload: async () => 'https://img/new.png' })
   back = vi.fn().mockResolvedValue(undefined)
-  service = new EvaluationService(createEvaluationModel(), queue, { navigateBack: back })
+  service = new EvaluationService(createEvaluationModel(), queue, { back })
 })
 afterEach(() => Object.values(api).forEach((f) => f.mockReset()))
 
@@ -72,13 +72,23 @@ describe('the evaluation', () => {
     expect(api.save).not.toHaveBeenCalled()
   })
 
-  it('with every answer valid but no picture: "校验通过", then "请上传图片", nothing sent', async () => {
-    api.detail.mockResolvedValue({ code: 0, data: null })
-    await service.load(QUERY)
-    fillAll()
-    await service.submit()
-    expect(toasts()).toEqual(['校验通过', '请上传图片'])
-    expect(api.save).not.toHaveBeenCalled()
+  it('with every answer valid but no picture: "校验通过", and only once it has been read "请上传图片", nothing sent', async () => {
+    vi.useFakeTimers()
+    try {
+      api.detail.mockResolvedValue({ code: 0, data: null })
+      await service.load(QUERY)
+      fillAll()
+      const done = service.submit()
+      await vi.advanceTimersByTimeAsync(PASSED_TOAST_MS - 1)
+      expect(toasts()).toEqual(['校验通过'])
+      expect(phone.log.toasts[0].duration).toBe(PASSED_TOAST_MS)
+      await vi.advanceTimersByTimeAsync(1)
+      await done
+      expect(toasts()).toEqual(['校验通过', '请上传图片'])
+      expect(api.save).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a failing answer stops with "请填写完整评测信息" and marks its question', async () => {
@@ -115,5 +125,27 @@ describe('the evaluation', () => {
     expect(service.model.answers.experience).toBe(good)
     expect(queue.urls.value).toEqual(['https://img/a.png'])
     expect(back).not.toHaveBeenCalled()
+  })
+})
+
+describe('an evaluation record that arrives after the officer picked pictures', () => {
+  const stored = [{ url: 'https://img/s1.png' }, { url: 'https://img/s2.png' }]
+
+  it.each([
+    { flag: '1', urls: ['https://img/s1.png', 'https://img/s2.png', 'https://img/new.png'], readOnly: false },
+    { flag: '3', urls: ['https://img/s1.png', 'https://img/s2.png', 'https://img/new.png'], readOnly: false },
+    { flag: '2', urls: ['https://img/s1.png', 'https://img/s2.png'], readOnly: true },
+    { flag: '4', urls: ['https://img/s1.png', 'https://img/s2.png'], readOnly: true },
+  ])('flag $flag: stored pictures first, picks kept only while it is open', async ({ flag, urls, readOnly }) => {
+    let answer!: (v: unknown) => void
+    api.detail.mockReturnValue(new Promise((r) => (answer = r)))
+    const loaded = service.load(QUERY)
+    service.model.answers.problem = good
+    await queue.add([{ path: 'blob:1', name: '1.png', size: 1, type: 'image/png' }])
+    answer({ code: 0, data: { id: 9, approveFlag: flag, resultValue: JSON.stringify({ problem: '服务器上的答案' }), filePaths: stored } })
+    await loaded
+    expect(queue.urls.value).toEqual(urls)
+    expect(service.model.readOnly).toBe(readOnly)
+    expect(service.model.answers.problem).toBe(readOnly ? '服务器上的答案' : good)
   })
 })

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onUnload, useAppRouter, usePageContext } from '@/router'
+import { back, onLoad, onUnload, usePageContext } from '@/router'
 import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
 import { charLength } from '@/utils/text'
+import { wait } from '@/utils/upload'
 import { isRecord, textOf } from '@/utils/records'
 import { addPromotionTaskInfo, getEvaluateDetail, type PromotionTaskRecord } from '@/api/city'
-import { MAX_PICTURES, hasPicked, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
+import { MAX_PICTURES, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
 
 export const ANSWER_KEYS = ['originalState', 'problem', 'ways', 'transform', 'experience'] as const
 export type AnswerKey = (typeof ANSWER_KEYS)[number]
@@ -18,6 +19,9 @@ export const QUESTIONS: Record<AnswerKey, string> = {
   transform: '4.使用产品后我的改变',
   experience: '5.我对产品的使用感受',
 }
+
+/** how long "校验通过" stays up before another toast may take its place */
+export const PASSED_TOAST_MS = 1500
 
 export const REQUIRED_MSG = '请输入内容，不少于15字'
 export const LENGTH_MSG = '不少于15字'
@@ -63,7 +67,8 @@ export interface EvaluationModel {
   submitting: boolean
 }
 
-type Nav = Pick<ReturnType<typeof useAppRouter>, 'navigateBack'>
+/** what the page does once a save has gone through; a test gives its own */
+type Nav = { back: () => unknown }
 
 export class EvaluationService {
   constructor(
@@ -89,8 +94,8 @@ export class EvaluationService {
     // a late reply of an open evaluation never throws away what the officer has typed or picked meanwhile
     if (m.readOnly) m.answers = saved
     else for (const k of ANSWER_KEYS) m.answers[k] = m.answers[k] || saved[k]
-    if (!m.readOnly && hasPicked(this.queue)) return
-    this.queue.clear()
+    // stored pictures first, then the picks made meanwhile; a read-only evaluation takes no picks
+    if (m.readOnly) this.queue.clear()
     this.queue.prefill(pictureUrls(m.record.filePaths))
   }
 
@@ -108,7 +113,8 @@ export class EvaluationService {
       this.toTop()
       return
     }
-    platform.toast({ title: '校验通过', icon: 'none' })
+    platform.toast({ title: '校验通过', icon: 'none', duration: PASSED_TOAST_MS })
+    const passedAt = Date.now()
     const answers: Record<string, string> = {}
     for (const k of ANSWER_KEYS) answers[k] = m.answers[k]
     m.record.resultValue = JSON.stringify(answers)
@@ -117,6 +123,8 @@ export class EvaluationService {
       await this.queue.settled()
       const urls = this.queue.urls.value
       if (!urls.length) {
+        // one toast replaces the other: the first is read before the second comes
+        await wait(PASSED_TOAST_MS - (Date.now() - passedAt))
         platform.toast({ title: '请上传图片', icon: 'none' })
         return
       }
@@ -131,7 +139,7 @@ export class EvaluationService {
       }
       if (r?.code === 0) {
         platform.toast({ title: '提交成功', icon: 'none' })
-        void this.nav.navigateBack().catch(() => undefined)
+        void this.nav.back()
       }
     } finally {
       m.submitting = false
@@ -150,11 +158,10 @@ export function createEvaluationModel(): EvaluationModel {
 }
 
 export function useEvaluationPresenter() {
-  const router = useAppRouter()
   const ctx = usePageContext()
   const model = reactive(createEvaluationModel()) as EvaluationModel
   const queue = useUploadQueue({ limit: MAX_PICTURES })
-  const service = new EvaluationService(model, queue, router, () => platform.scrollToTop(ctx?.scroller, 0))
+  const service = new EvaluationService(model, queue, { back }, () => platform.scrollToTop(ctx?.scroller, 0))
   onLoad((q) => void service.load(q))
   onUnload(() => queue.clear())
   return { model, queue, service }

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
 import { COUPON_PAGE_SIZE, getCouponList, receiveCoupon, type CouponTemplate } from '@/api/coupon'
 import { listOf } from '@/utils/records'
+import { onLoad } from '@/router'
 
 export function useCouponCentrePresenter() {
   const model = reactive({
@@ -17,7 +18,7 @@ export function useCouponCentrePresenter() {
     fetch: async (pageNo, pageSize) => listOf<CouponTemplate>((await getCouponList({ pageNo, pageSize })).data),
   })
 
-  return {
+  const presenter = {
     model,
     list,
     load: () => void list.loadMore(),
@@ -52,4 +53,6 @@ export function useCouponCentrePresenter() {
       }
     },
   }
+  onLoad(() => presenter.load())
+  return presenter
 }

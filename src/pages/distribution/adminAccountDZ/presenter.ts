@@ -3,7 +3,6 @@ import { platform } from '@/platform'
 import { go, onLoad } from '@/router'
 import { getReconciliationPage, startReconciliation } from '@/api/distribution'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import type { PickValue } from '@/components/k-date-picker/calendar'
 import { allPendingTicked, listChrome, planStart, recordTarget, type ListedReconciliation } from '../components/reconciliation'
 
@@ -62,7 +61,6 @@ export function useReconciliationListPresenter() {
     fetch: async (pageNo, pageSize) =>
       (await getReconciliationPage({ startTime: model.startTime, endTime: model.endTime, pageNo, pageSize })).data,
   })
-  usePagingList(list)
   const records = list.items
   watch(records, (r) => service.afterLoad(r))
 

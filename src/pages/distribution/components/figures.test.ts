@@ -35,6 +35,14 @@ describe('member months', () => {
     ])
   })
 
+  it('reads an amount only a number parser would take ("1e3", "+7", 1e21) as "-", not 0.00', () => {
+    const [block] = yearBlocks({ '2026': { '1': { totalAmount: '1e3', settleAmount: '+7' }, '3': { totalAmount: 1e21, settleAmount: '0' } } })
+    expect(block.months).toEqual([
+      { month: 1, totalAmount: '-', settleAmount: '-' },
+      { month: 3, totalAmount: '-', settleAmount: '0.00' },
+    ])
+  })
+
   it.each([null, [], 'text'])('a reply of %j has no blocks', (reply) => {
     expect(yearBlocks(reply)).toEqual([])
   })
@@ -46,6 +54,7 @@ describe("today's sales line", () => {
     ['a refund with a note', { totalAmount: 0, refundAmount: 39.9, refundDesc: '商品破损' }, { text: '-- 39.90  (商品破损)(已退款)', refund: true }],
     ['a negative amount', { totalAmount: -20, refundAmount: '20' }, { text: '--20.00 20.00 (已退款)', refund: true }],
     ['no amount at all', {}, { text: '--  (已退款)', refund: true }],
+    ['an amount in exponent form', { totalAmount: '1e3' }, { text: '--  (已退款)', refund: true }],
   ])('%s', (_n, line, out) => {
     expect(saleLine(line)).toEqual(out)
   })

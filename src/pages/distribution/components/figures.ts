@@ -1,5 +1,5 @@
 import type { SubAccount, SubAccountMonth, SubAccountMonths, StockLine, TodaySaleLine } from '@/api/distribution'
-import { priceText } from '@/utils/price'
+import { fenOf, priceText } from '@/utils/money'
 import { isRecord, numberOf, textOf } from '@/utils/records'
 
 /** The member a detail link carries; a link whose `item` does not parse names no member. */
@@ -55,7 +55,7 @@ export function yearBlocks(reply: unknown): YearBlock[] {
 
 /** One of today's lines: a sale in the income colour with "+", anything else a refund. */
 export function saleLine(line: TodaySaleLine): { text: string; refund: boolean } {
-  const total = numberOf(line.totalAmount)
+  const total = fenOf(line.totalAmount)
   const refund = !(total !== undefined && total > 0)
   const totalText = total === undefined || total === 0 ? '-' : priceText(line.totalAmount)
   const refundText = line.refundAmount === undefined || line.refundAmount === null ? '' : priceText(line.refundAmount)

@@ -103,7 +103,7 @@ describe('reconciliation operation', () => {
     await flush()
     expect(toasts()).toContain('请上传发票')
 
-    q('[data-testid="invoice-add"]')!.click()
+    q('[data-testid="invoice-pictures"] [data-testid="upload-add"]')!.click()
     await flush(10)
     expect(calls.uploadInvoicePicture).toHaveBeenCalledWith(picked.file)
     let answer!: (v: unknown) => void
@@ -123,12 +123,12 @@ describe('reconciliation operation', () => {
     await open()
     q('[data-testid="op-upload"]')!.click()
     await flush()
-    q('[data-testid="invoice-add"]')!.click()
+    q('[data-testid="invoice-pictures"] [data-testid="upload-add"]')!.click()
     await flush(10)
     submitOf('upload-invoice').click()
     await flush()
     expect(toasts()).not.toContain('上传成功')
-    expect(document.querySelectorAll('[data-testid="invoice-tile"]')).toHaveLength(1)
+    expect(document.querySelectorAll('[data-testid="invoice-pictures"] [data-testid="upload-tile"]')).toHaveLength(1)
     expect(calls.getAccount).toHaveBeenCalledTimes(1)
   })
 

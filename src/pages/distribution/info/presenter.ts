@@ -3,7 +3,6 @@ import { platform } from '@/platform'
 import { onLoad } from '@/router'
 import { confirmReconciliation, getOrderDetail, type ReconciliationOrderLine } from '@/api/distribution'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import { numberOf, recordOf, textOf } from '@/utils/records'
 
 export const PAGE_SIZE = 10
@@ -48,8 +47,6 @@ export function useDetailsPresenter() {
       },
     })
   const lists = [tabList('0'), tabList('1')] as const
-  usePagingList(lists[0], { active: () => model.active === 0 })
-  usePagingList(lists[1], { active: () => model.active === 1 })
 
   function select(tab: DetailTab) {
     model.active = tab

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { splitUrl } from '@/utils/query'
-import { buyerAction, flagOn, offerDetailLink } from './buyerRule'
+import { buyerAction, offerDetailLink } from './buyerRule'
 
 describe('the buyer rule', () => {
   it.each([
@@ -21,20 +21,6 @@ describe('the buyer rule', () => {
     ['x', true, 'none'],
   ])('buyPeople %s, officer %s → %s', (buyPeople, isCityExperience, action) => {
     expect(buyerAction({ buyPeople: buyPeople as never, isCityExperience })).toBe(action)
-  })
-
-  it.each([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    [0, false],
-    ['0', false],
-    ['', false],
-    [undefined, false],
-    [{}, false],
-  ])('flag %j reads as %s', (v, on) => {
-    expect(flagOn(v)).toBe(on)
   })
 })
 

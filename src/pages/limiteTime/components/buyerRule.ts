@@ -1,6 +1,6 @@
 import type { LimitedOffer } from '@/api/limited'
 import { buildLink } from '@/utils/link'
-import { numberOf, textOf } from '@/utils/records'
+import { flagOf, numberOf, textOf } from '@/utils/records'
 
 export const LIMITED_DETAIL_PAGE = '/pages/limiteTime/detail/index'
 export const CITY_POST_PAGE = '/pages/city/post/index'
@@ -11,17 +11,9 @@ export const LIMITED_PROMOTION = 4
 /** What a tap on an offer does: open its detail, refuse an officer, ask a non-officer to sign up, or nothing. */
 export type BuyerAction = 'detail' | 'ordinaryOnly' | 'signUp' | 'none'
 
-/** A flag sent as true, a non-zero number or its text; "0", "false" and empty are not set. */
-export function flagOn(v: unknown): boolean {
-  if (v === true) return true
-  if (typeof v === 'string' && v.trim().toLowerCase() === 'true') return true
-  const n = numberOf(v)
-  return n !== undefined && n !== 0
-}
-
 /** The buyer rule: 1 everyone, 2 ordinary users only, 3 city officers only; the officer flag is the server's. */
 export function buyerAction(offer: Pick<LimitedOffer, 'buyPeople' | 'isCityExperience'>): BuyerAction {
-  const officer = flagOn(offer.isCityExperience)
+  const officer = flagOf(offer.isCityExperience)
   switch (numberOf(offer.buyPeople)) {
     case 1:
       return 'detail'

@@ -1,15 +1,14 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter } from '@/router'
+import { goUrl } from '@/router'
 import { getSurveyPage, type SurveyProduct } from '@/api/limited'
-import { hasToken } from '@/store/session'
+import { hasToken, signedInUserId } from '@/store/session'
 import { listOf, recordOf } from '@/utils/records'
 
 export const HOME_SCREEN = '/pages/tabbar/tabbar/index'
 
 /** The survey poster's opening: a session first, then the server's current survey's first two products. */
 export function useSurveyPoster() {
-  const router = useAppRouter()
   const show = ref(false)
   /** null until the products arrive: nothing is drawn before */
   const products = ref<SurveyProduct[] | null>(null)
@@ -19,7 +18,7 @@ export function useSurveyPoster() {
   async function init() {
     if (!hasToken()) {
       platform.toast({ title: '请先登录', icon: 'none' })
-      void router.redirectTo(HOME_SCREEN).catch(() => undefined)
+      void goUrl(HOME_SCREEN, 'replace')
       return
     }
     products.value = null
@@ -28,7 +27,7 @@ export function useSurveyPoster() {
     let reply
     try {
       // the server's current survey, whichever one the list shows
-      reply = await getSurveyPage({ pageNo: 1, pageSize: 2, keyWord: null, startDate: null, endDate: null, surveyId: null })
+      reply = await getSurveyPage({ pageNo: 1, pageSize: 2, keyWord: null, startDate: null, endDate: null, surveyId: null, userId: signedInUserId() })
     } catch {
       // the popup stays open with nothing drawn; a tap outside closes it
       answered.value = true

@@ -3,6 +3,7 @@ import { settings } from '@/settings'
 import type { OrderCoupon } from '@/api/checkout'
 import { useOrderConfirm, type ConfirmVariant } from '@/composables/useOrderConfirm'
 import { displayCoupon, savingFen } from './limitedAmounts'
+import { onLoad, onUnload } from '@/router'
 
 export interface LimitedConfirmExtra {
   /** the link's market price, yuan as text ('' when absent) */
@@ -45,5 +46,7 @@ export function useLimitedConfirmPresenter() {
     if (model.coupons.length) service.chooseCoupon(0)
   }
 
+  onLoad(load)
+  onUnload(base.unload)
   return { ...base, extra, load, openCoupons, tapCard }
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { go, goUrl } from '@/router'
+import { go, goUrl, onLoad as onPageLoad, onShow as onPageShow } from '@/router'
 import { getGoodsDetail, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
 import type { BuyGoodsItem } from '@/api/checkout'
 import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
@@ -182,6 +182,8 @@ export function useLimitedTimeDetailPresenter() {
     routerGo(REAL_NAME_PAGE)
   }
 
+  onPageLoad(onLoad)
+  onPageShow(onShow)
   return {
     model,
     service,

@@ -67,7 +67,7 @@ describe('opening the limited-time home', () => {
     await open('/pages/limiteTime/index/index')
     expect(highlighted()).toEqual(['新品调研'])
     expect(bannerTypes()).toEqual([601])
-    expect(surveyBodies()).toEqual([{ pageNo: 1, pageSize: 10, keyWord: null, startDate: null, endDate: null, surveyId: null }])
+    expect(surveyBodies()).toEqual([{ pageNo: 1, pageSize: 10, keyWord: null, startDate: null, endDate: null, surveyId: null, userId: 1001 }])
     expect(api.getSurveyMiniQrCode).toHaveBeenCalledWith('2')
     expect(qa('[data-testid="survey-card"]')).toHaveLength(3)
     expect(api.getLimitedPurchasePage).not.toHaveBeenCalled()
@@ -222,7 +222,7 @@ describe('the offer list', () => {
     await flush()
     expect(offerBodies().map((b) => b.pageNo)).toEqual([1, 2, 2])
     expect(qa('[data-testid="offer-card"]')).toHaveLength(11)
-    expect(q('[data-testid="offer-end"]').textContent).toBe('当你看到我证明已经到底了')
+    expect(q('[data-testid="list-end"]').textContent).toBe('当你看到我证明已经到底了')
   })
 
   it.each([
@@ -233,7 +233,7 @@ describe('the offer list', () => {
     api.getLimitedPurchasePage.mockResolvedValue(offers(1, n))
     await open('/pages/limiteTime/index/index?active=1')
     expect(q('[data-testid="offer-empty"]')?.textContent ?? '').toBe(empty)
-    expect(q('[data-testid="offer-end"]')?.textContent ?? '').toBe(end)
+    expect(q('[data-testid="list-end"]')?.textContent ?? '').toBe(end)
   })
 
   it.each([

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter, usePageContext } from '@/router'
+import { go, goUrl, onLoad as onPageLoad, usePageContext } from '@/router'
 import { BANNER_OFFERS, BANNER_SURVEY, getSurveyMiniQrCode, getXcxNavBtnByType } from '@/api/limited'
 import type { NavButton } from '@/api/home'
-import { hasToken, storedInviterId } from '@/store/session'
+import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
-import { buildLink, isAppPath, isHttpsUrl, normalizeAppPath } from '@/utils/link'
+import { isAppPath, isHttpsUrl, normalizeAppPath } from '@/utils/link'
 import { decodeOrRaw, type Query } from '@/utils/query'
 import { listOf, textOf } from '@/utils/records'
 import { STALE, takeLatest } from '@/utils/latest'
@@ -55,12 +55,12 @@ export class LimitedHomeService {
   /** The link's keys in their order; the scene's inviter wins over the link's. */
   applyLink(q: Query) {
     const m = this.model
-    if (q.inviterId) platform.storage.set('inviterId', q.inviterId)
+    if (q.inviterId) saveInviterId(q.inviterId)
     if (q.surveyId !== undefined) m.surveyId = q.surveyId
     this.select(q.active === '1' ? 1 : 0)
     if (q.scene !== undefined) {
       const s = parseScene(q.scene)
-      platform.storage.set('inviterId', s.inviter)
+      saveInviterId(s.inviter)
       m.surveyId = s.surveyId
     }
   }
@@ -72,7 +72,6 @@ export class LimitedHomeService {
 }
 
 export function useLimitedHomePresenter() {
-  const router = useAppRouter()
   const page = usePageContext()
   const model = reactive<LimitedHomeModel>({ active: 0, banners: [], qrcode: '', surveyId: '', footer: footerTabs(), ready: false })
   const service = new LimitedHomeService(model)
@@ -95,9 +94,7 @@ export function useLimitedHomePresenter() {
     platform.scrollToTop(page?.scroller, 0)
     service.applyLink(q)
     if (!hasToken()) {
-      void router
-        .redirectTo(buildLink(LOGIN_PAGE, { inviterId: storedInviterId(), surveyId: model.surveyId, scene: 'limiteTime' }))
-        .catch(() => undefined)
+      void go(LOGIN_PAGE, { inviterId: storedInviterId(), surveyId: model.surveyId, scene: 'limiteTime' }, 'replace')
       return
     }
     model.ready = true
@@ -115,7 +112,7 @@ export function useLimitedHomePresenter() {
 
   function tapFooter(i: number) {
     if (i === 2) {
-      void router.redirectTo(MINE_TAB).catch(() => undefined)
+      void goUrl(MINE_TAB, 'replace')
       return
     }
     if (i !== 0 && i !== 1) return
@@ -128,9 +125,10 @@ export function useLimitedHomePresenter() {
     const link = textOf(b.xcxLink).trim()
     if (!link) return
     if (isHttpsUrl(link)) platform.openWebView(link)
-    else if (isAppPath(link)) void router.navigateTo(normalizeAppPath(link)).catch(() => undefined)
+    else if (isAppPath(link)) void goUrl(normalizeAppPath(link))
     else console.warn('[limited] banner link not followed', link)
   }
 
+  onPageLoad(onLoad)
   return { model, service, onLoad, tapFooter, tapBanner }
 }

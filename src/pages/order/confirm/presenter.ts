@@ -1,6 +1,12 @@
 import { useOrderConfirm } from '@/composables/useOrderConfirm'
+import { onLoad, onUnload } from '@/router'
 
 export { beansCap, isDefaultAddress, type ConfirmModel } from '@/composables/useOrderConfirm'
 
 /** The order confirm page: cross-border goods, the coupon off the total, the mini program's release version. */
-export const useConfirmPresenter = () => useOrderConfirm()
+export function useConfirmPresenter() {
+  const p = useOrderConfirm()
+  onLoad(p.load)
+  onUnload(p.unload)
+  return p
+}

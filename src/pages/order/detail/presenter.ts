@@ -1,10 +1,11 @@
+import type { PagePath } from '@/pages'
 import { computed, reactive } from 'vue'
-import { onLoad, onShow, useAppRouter } from '@/router'
+import { go, onLoad, onShow } from '@/router'
 import type { Address } from '@/api/address'
 import { getOrderDetail, modifyOrderReceipt, type Order, type OrderGoodsLine } from '@/api/order'
 import type { AfterSaleLog } from '@/api/order'
 import { emptyTrack, parseLogistics, type LogisticsInfo } from '@/utils/logistics'
-import { listOf, recordOf, textOf } from '@/utils/records'
+import { flagOf, listOf, recordOf, textOf } from '@/utils/records'
 import { useAddressChange } from '../components/useAddressChange'
 
 /** the detail offers more addresses than the list's popup */
@@ -21,7 +22,6 @@ export interface OrderDetailModel {
   addressShow: boolean
 }
 
-const isSet = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 
 export class OrderDetailService {
   constructor(public model: OrderDetailModel) {}
@@ -48,7 +48,6 @@ export function useOrderDetailPresenter() {
     addressShow: false,
   })
   const service = new OrderDetailService(model)
-  const router = useAppRouter()
   const { changing, loadAddresses, onAddAddress, confirm } = useAddressChange(model, DETAIL_ADDRESS_CHOICES)
 
   const status = computed(() => Number(model.order?.orderStatus))
@@ -57,7 +56,7 @@ export function useOrderDetailPresenter() {
     canChangeAddress: Number.isFinite(status.value) && status.value < 30 && status.value !== -10,
     showsTrack: status.value >= 30,
     firstStep: model.track.data[0],
-    invoice: status.value === 40 && isSet(model.order?.isOpenInvoice),
+    invoice: status.value === 40 && flagOf(model.order?.isOpenInvoice),
     draw: Number(model.order?.orderType) === 4,
     // a server's goods list may be missing, not a list, or hold holes
     goods: listOf<OrderGoodsLine>(model.order?.goodsList),
@@ -76,7 +75,7 @@ export function useOrderDetailPresenter() {
     }
   }
 
-  const open = (path: string, query: Record<string, string>) => void router.navigateTo({ path, query }).catch(() => undefined)
+  const open = (path: PagePath, query: Record<string, string>) => void go(path, query)
 
   onLoad((q) => {
     // the payment hand-off's `type` and `payOrderNum` on this path change nothing here
@@ -102,12 +101,12 @@ export function useOrderDetailPresenter() {
       }),
     onInvoice() {
       const orderNum = model.orderNum
-      if (isSet(model.order?.isGoInvoiceDetail)) open('/pages/access/vote/apply', { orderNum })
+      if (flagOf(model.order?.isGoInvoiceDetail)) open('/pages/access/vote/apply', { orderNum })
       else open('/pages/access/vote/info', { orderNum })
     },
     onAfterSaleDetail() {
       const code = textOf(view.value.afterSale?.orderAfterNum)
-      void router.redirectTo({ path: '/pages/refund/detail/index', query: { afterSalesCode: code } }).catch(() => undefined)
+      void go('/pages/refund/detail/index', { afterSalesCode: code }, 'replace')
     },
   }
 }

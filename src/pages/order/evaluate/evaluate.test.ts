@@ -49,7 +49,7 @@ async function type(text: string) {
 async function pick(files: PickedFile[]) {
   const asked: number[] = []
   app.phone.chooseImage = async (o) => (asked.push(o?.count ?? 0), files)
-  q('[data-testid="review-add"]')!.click()
+  q('[data-testid="upload-add"]')!.click()
   await flush(10)
   return asked
 }
@@ -97,20 +97,20 @@ describe('write a review', () => {
     await open()
     await pick([file('a', 5), file('a-again', 5)])
     await pick([file('a-third', 5), file('b', 6)])
-    expect(qa('[data-testid="review-picture"]')).toHaveLength(2)
+    expect(qa('[data-testid="upload-tile"]')).toHaveLength(2)
     expect(upload.uploadPicture).toHaveBeenCalledTimes(2)
   })
 
   it('never holds more than 6: the picker is asked for what is left, and removing one brings the add cell back', async () => {
     await open()
     expect(await pick([1, 2, 3, 4].map((n) => file(`p${n}`, n)))).toEqual([6])
-    expect(q('[data-testid="review-add"]')?.textContent).toContain('还能再添加2张')
+    expect(q('[data-testid="upload-add"]')?.textContent).toContain('还能再添加2张')
     expect(await pick([5, 6, 7].map((n) => file(`p${n}`, n)))).toEqual([2])
-    expect(qa('[data-testid="review-picture"]')).toHaveLength(6)
-    expect(q('[data-testid="review-add"]')).toBeNull()
-    qa('[data-testid="review-picture"]')[0].click()
+    expect(qa('[data-testid="upload-tile"]')).toHaveLength(6)
+    expect(q('[data-testid="upload-add"]')).toBeNull()
+    qa('[data-testid="upload-tile"]')[0].click()
     await flush()
-    expect(q('[data-testid="review-add"]')?.textContent?.replace(/\s/g, '')).toBe('还能再添加1张')
+    expect(q('[data-testid="upload-add"]')?.textContent?.replace(/\s/g, '')).toBe('还能再添加1张')
   })
 
   it('shows pictures in the order their uploads answered; a failed one frees its place and may be picked again', async () => {
@@ -119,7 +119,7 @@ describe('write a review', () => {
     const fail: Record<string, (e: unknown) => void> = {}
     upload.uploadPicture.mockImplementation((path: string) => new Promise((res, rej) => ((done[path] = res), (fail[path] = rej))))
     app.phone.chooseImage = async () => [file('a', 1), file('b', 2), file('c', 3)]
-    q('[data-testid="review-add"]')!.click()
+    q('[data-testid="upload-add"]')!.click()
     await flush()
     expect(q('[data-testid="review-publish"]')?.classList).toContain('van-button--loading')
     done['blob:b']('upload/b.png')
@@ -128,13 +128,24 @@ describe('write a review', () => {
     await flush()
     done['blob:a']('upload/a.png')
     await flush(10)
-    expect(qa('[data-testid="review-picture"] .picture').map((i) => i.getAttribute('src')?.split('/').pop())).toEqual(['b.png', 'a.png'])
-    expect(q('[data-testid="review-add"]')?.textContent).toContain('还能再添加4张')
+    expect(qa('[data-testid="upload-tile"] .media').map((i) => i.getAttribute('src')?.split('/').pop())).toEqual(['b.png', 'a.png'])
+    expect(q('[data-testid="upload-add"]')?.textContent).toContain('还能再添加4张')
     expect(q('[data-testid="review-publish"]')?.classList).not.toContain('van-button--loading')
     upload.uploadPicture.mockImplementation(async (path: string) => `upload/${path.slice(5)}.png`)
     await pick([file('c', 3)])
-    expect(qa('[data-testid="review-picture"]')).toHaveLength(3)
+    expect(qa('[data-testid="upload-tile"]')).toHaveLength(3)
     expect(toasts().filter((t) => t === '上传成功')).toHaveLength(3)
+    // the failed one was said, once, after its indicator was gone
+    expect(toasts().filter((t) => t === '上传失败')).toHaveLength(1)
+    expect(app.phone.log.loading).toBe(false)
+  })
+
+  it('a pick of more than the room left keeps the first ones and says "最多N张"', async () => {
+    await open()
+    await pick([1, 2, 3, 4].map((n) => file(`p${n}`, n)))
+    await pick([5, 6, 7, 8].map((n) => file(`p${n}`, n)))
+    expect(qa('[data-testid="upload-tile"] .media').map((i) => i.getAttribute('src')?.split('/').pop())).toEqual(['p1.png', 'p2.png', 'p3.png', 'p4.png', 'p5.png', 'p6.png'])
+    expect(toasts()).toContain('最多2张')
   })
 
   it('"发布" waits for every upload of the pick', async () => {
@@ -143,7 +154,7 @@ describe('write a review', () => {
     upload.uploadPicture.mockImplementationOnce(() => new Promise((r) => (finish = r)))
     await type('好吃')
     app.phone.chooseImage = async () => [file('slow', 9)]
-    q('[data-testid="review-add"]')!.click()
+    q('[data-testid="upload-add"]')!.click()
     await flush()
     await publish()
     expect(calls.addComment).not.toHaveBeenCalled()
@@ -161,7 +172,7 @@ describe('write a review', () => {
     await publish()
     expect(stack()).toEqual(['/pages/order/list/index', '/pages/order/evaluate/index?orderNum=CH8'])
     expect((q('[data-testid="review-text"] textarea') as HTMLTextAreaElement).value).toBe('好吃')
-    expect(qa('[data-testid="review-picture"]')).toHaveLength(1)
+    expect(qa('[data-testid="upload-tile"]')).toHaveLength(1)
   })
 
   it.each([

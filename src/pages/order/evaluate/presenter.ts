@@ -1,4 +1,4 @@
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { platform, type PickedFile } from '@/platform'
 import { onLoad, useAppRouter } from '@/router'
 import { addComment, type NewReview } from '@/api/review'
@@ -6,7 +6,7 @@ import { readEvaluateData, type EvaluateData } from '@/composables/reviewHandOve
 import { useUploadQueue, type Uploader } from '@/composables/useUploadQueue'
 import { resolveImageUrl } from '@/utils/image'
 import { buildLink } from '@/utils/link'
-import { textOf } from '@/utils/records'
+import { textOf, textOr } from '@/utils/records'
 import { uploadPicture, wait } from '@/utils/upload'
 
 export const MAX_REVIEW_PICTURES = 6
@@ -82,19 +82,14 @@ export function useWriteReviewPresenter(upload: Uploader = reviewUpload) {
   const model = reactive<WriteReviewModel>({ orderNum: '', line: null, text: '' })
   const service = new WriteReviewService(model)
   const router = useAppRouter()
-  const pictures = useUploadQueue({ limit: MAX_REVIEW_PICTURES, parallel: true, upload })
-  const publishing = ref(false)
-
   // a failed upload frees its place, so the same picture may be picked again
-  watch(
-    () => pictures.entries.value.filter((e) => e.status === 'failed').map((e) => e.id),
-    (ids) => ids.forEach((id) => pictures.remove(id)),
-  )
+  const pictures = useUploadQueue({ limit: MAX_REVIEW_PICTURES, parallel: true, upload, dropFailed: true })
+  const publishing = ref(false)
 
   const view = computed(() => ({
     picture: resolveImageUrl(textOf(model.line?.proPicture) || textOf(model.line?.proImg)),
-    name: textOf(model.line?.proName) || '-',
-    spec: textOf(model.line?.specName) || textOf(model.line?.specValue) || '-',
+    name: textOr(model.line?.proName, '-'),
+    spec: textOf(model.line?.specName) || textOr(model.line?.specValue, '-'),
     count: pictures.entries.value.length,
     busy: publishing.value || pictures.pending.value > 0,
   }))
@@ -111,12 +106,6 @@ export function useWriteReviewPresenter(upload: Uploader = reviewUpload) {
         pictures.entries.value.map((e) => e.size),
       )
     })
-
-  /** a tap on a shown picture takes it out of the review */
-  function removeShown(url: string) {
-    const e = pictures.entries.value.find((x) => x.status === 'done' && x.url === url)
-    if (e) pictures.remove(e.id)
-  }
 
   async function publish() {
     if (view.value.busy) return
@@ -139,5 +128,5 @@ export function useWriteReviewPresenter(upload: Uploader = reviewUpload) {
     }
   }
 
-  return { model, service, view, pictures, pick, removeShown, publish }
+  return { model, service, view, pictures, pick, publish }
 }

@@ -89,7 +89,7 @@ describe('order list loading', () => {
     await flush()
     expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10, orderStatus: 20 })
     expect(cardNums()).toEqual(['CH100', 'CH101', 'CH102'])
-    expect(q('.end').textContent).toBe('没有更多数据了')
+    expect(q('[data-testid="list-end"]').textContent).toBe('没有更多数据了')
   })
 
   it('drops the reply of a tab the user has left and never asks twice for a page', async () => {

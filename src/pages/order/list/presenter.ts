@@ -5,8 +5,7 @@ import { onLoad, onShow, onUnload } from '@/router'
 import type { Address } from '@/api/address'
 import { REFUND_STATUS } from '@/api/order'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
-import { appEventListener } from '@/utils/appEvents'
+import { appEventListener } from '@/composables/appEvents'
 import { STALE, takeLatest } from '@/utils/latest'
 import { emptyTrack, type LogisticsInfo } from '@/utils/logistics'
 import { staticUrl } from '@/utils/image'
@@ -139,7 +138,6 @@ export function useOrderListPresenter() {
       fetchOrders({ keyWord: model.keyWord, startDate: model.startDate, endDate: model.endDate, orderStatus: model.orderStatus }, page, size),
   })
 
-  usePagingList(list)
   const records = list.items
   const isRefundTab = computed(() => model.orderStatus === REFUND_STATUS)
 

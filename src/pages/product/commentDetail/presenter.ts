@@ -1,7 +1,6 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { onPageAnswer, usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import {
   commentLike,
   getProCommentDetail,
@@ -14,9 +13,9 @@ import {
   type ReplyForm,
 } from '@/api/comment'
 import type { ProductSpu } from '@/api/product'
-import { listOf, recordOf } from '@/utils/records'
+import { listOf, recordOf, textsOf } from '@/utils/records'
 import { applyLike } from '@/utils/likeToggle'
-import { textList } from '@/utils/textList'
+import { onLoad as onPageLoad } from '@/router'
 
 export const MAX_REPLY = 200
 
@@ -44,14 +43,13 @@ export function useCommentDetailPresenter() {
       return { records, total: msgs.total, comment: data.comment, product: data.product }
     },
   })
-  usePagingList(list)
   // each page of the current sort also replaces the review and the product, and the shown total
   onPageAnswer(list, (data: CommentDetail) => {
     const comment = recordOf<Comment>(data.comment)
-    model.comment = { ...comment, images: textList(comment.images) }
+    model.comment = { ...comment, images: textsOf(comment.images) }
     const product = recordOf<ProductSpu>(data.product)
     // the first real SKU names the picture and the SKU values; holes are left out
-    model.product = { ...product, specValueList: listOf(product.specValueList), tagName: textList(product.tagName) }
+    model.product = { ...product, specValueList: listOf(product.specValueList), tagName: textsOf(product.tagName) }
     total.value = list.total.value ?? 0
   })
 
@@ -122,5 +120,6 @@ export function useCommentDetailPresenter() {
     }
   }
 
+  onPageLoad(onLoad)
   return { model, list, total, sortStr, onLoad, sortBy, likeComment, likeReply, openReply, closeReply, commitDraft, publish }
 }

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter } from '@/router'
+import { go, goUrl, onLoad as onPageLoad, onShow as onPageShow } from '@/router'
 import { getGoodsDetail, addCart, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
 import { getGoodsCouponList, receiveCoupon, type CouponTemplate } from '@/api/coupon'
 import { isRealNameRefusal, loadDefaultAddressId, refusalMessage, useCheckout } from '@/composables/useCheckout'
 import type { BuyGoodsItem } from '@/api/checkout'
-import { getStoredUser, hasToken, type StoredUser } from '@/store/session'
+import { getStoredUser, hasToken, saveInviterId, storedInviterId, type StoredUser } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
 import { decodeOrRaw, type Query } from '@/utils/query'
@@ -49,7 +49,6 @@ export class ProductDetailService {
 }
 
 export function useProductDetailPresenter() {
-  const router = useAppRouter()
   const model = reactive<ProductDetailModel>({
     query: { proSpu: '', proSku: '', type: '1', promotionType: '', promotionId: '', elsePrice: '' },
     product: { spuImageList: [] },
@@ -71,7 +70,7 @@ export function useProductDetailPresenter() {
   const claiming = new Set<unknown>()
 
   function routerGo(path: string) {
-    void router.navigateTo(path).catch(() => undefined)
+    void goUrl(path)
   }
 
   async function loadDefaultAddress() {
@@ -96,7 +95,7 @@ export function useProductDetailPresenter() {
       promotionId: q.promotionId ?? '',
       elsePrice: q.elsePrice ?? '',
     }
-    if (q.inviterId) platform.storage.set('inviterId', q.inviterId)
+    if (q.inviterId) saveInviterId(q.inviterId)
     if (q.scene !== undefined) void openScene(q.scene)
     if (hasToken()) void loadDefaultAddress()
   }
@@ -106,7 +105,7 @@ export function useProductDetailPresenter() {
     const at = decoded.indexOf('@')
     const inviter = at < 0 ? decoded : decoded.slice(0, at)
     const proInfoStr = at < 0 ? '' : decoded.slice(at + 1)
-    platform.storage.set('inviterId', inviter)
+    saveInviterId(inviter)
     let reply
     try {
       reply = await sceneStrCode({ proInfoStr })
@@ -124,10 +123,7 @@ export function useProductDetailPresenter() {
   }
 
   function openLogin(proSpu: string, proSku: string) {
-    const inviterId = platform.storage.get<unknown>('inviterId')
-    void router
-      .redirectTo(buildLink(LOGIN_PAGE, { inviterId: typeof inviterId === 'string' ? inviterId : '', proSpu, proSku, scene: 'product' }))
-      .catch(() => undefined)
+    void go(LOGIN_PAGE, { inviterId: storedInviterId(), proSpu, proSku, scene: 'product' }, 'replace')
   }
 
   function onShow() {
@@ -234,6 +230,8 @@ export function useProductDetailPresenter() {
     routerGo(REAL_NAME_PAGE)
   }
 
+  onPageLoad(onLoad)
+  onPageShow(onShow)
   return {
     model,
     service,

@@ -1,12 +1,10 @@
 import { reactive, shallowRef } from 'vue'
-import { platform } from '@/platform'
-import { onLoad, onShow, onUnload, useAppRouter, usePageQuery } from '@/router'
+import { go, goUrl, onLoad, onShow, onUnload, usePageQuery } from '@/router'
 import { getRedBlueMiniQrCode } from '@/api/redBlue'
 import type { ProductListItem } from '@/api/product'
 import { loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
-import { appEventListener, type AppEventMap } from '@/utils/appEvents'
-import { hasToken } from '@/store/session'
-import { buildLink } from '@/utils/link'
+import { appEventListener, type AppEventMap } from '@/composables/appEvents'
+import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { textOf } from '@/utils/records'
 import type { Query } from '@/utils/query'
@@ -17,7 +15,6 @@ import { RED_BLUE_ORDERS_PAGE } from '@/components/redBlue/pictures'
 export const DRAW_REMARK = '红蓝活动结算'
 export const DRAW_PROMOTION_TYPE = 3
 export const PRODUCT_PAGE = '/pages/product/detail/index'
-export const INVITER_KEY = 'inviterId'
 
 /** The inviter a load stores: the scene's when there is one, else the link's, else "". */
 export function inviterOf(q: Query): string {
@@ -26,7 +23,6 @@ export function inviterOf(q: Query): string {
 }
 
 export function useRedBluePresenter() {
-  const router = useAppRouter()
   const model = createRedBlueModel()
   const page = reactive({ orderMode: false, addressId: '', qrcode: '' })
   const loads = useRedBlueLoads(model)
@@ -65,10 +61,10 @@ export function useRedBluePresenter() {
   }
 
   onLoad((q) => {
-    platform.storage.set(INVITER_KEY, inviterOf(q))
+    saveInviterId(inviterOf(q))
     if (!hasToken()) {
-      const inviterId = textOf(platform.storage.get(INVITER_KEY))
-      void router.redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId, scene: 'redBlue' }) }).catch(() => undefined)
+      const inviterId = storedInviterId()
+      void go(LOGIN_PAGE, { inviterId, scene: 'redBlue' }, 'replace')
     }
   })
   // the load has just asked for the order; every later show asks again, so a ball chosen elsewhere shows
@@ -96,7 +92,7 @@ export function useRedBluePresenter() {
     if (result.ok || result.stage === 'coupon') update.start()
     if (!result.ok) return
     const query = { type: '2', proSpu, proSku, promotionType: String(DRAW_PROMOTION_TYPE), promotionId, elsePrice: textOf(item.seckillPrice) }
-    void router.navigateTo({ url: buildLink(PRODUCT_PAGE, query) }).catch(() => undefined)
+    void go(PRODUCT_PAGE, query)
   }
 
   return {
@@ -105,6 +101,6 @@ export function useRedBluePresenter() {
     buyingItem,
     buy,
     ball,
-    openOrders: () => void router.navigateTo({ url: RED_BLUE_ORDERS_PAGE }).catch(() => undefined),
+    openOrders: () => void goUrl(RED_BLUE_ORDERS_PAGE),
   }
 }

@@ -1,12 +1,11 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onUnload, useAppRouter } from '@/router'
+import { go, onLoad, onUnload } from '@/router'
 import { getAfterSaleDetail, queryShippingLogistics, submitExpress, type AfterSaleDetail, type DeliveryCompany, type RefundGoodsLine } from '@/api/afterSale'
 import type { AfterSaleLog } from '@/api/order'
-import { buildLink } from '@/utils/link'
 import { STALE, takeLatest } from '@/utils/latest'
 import { emptyTrack, parseLogistics, type LogisticsInfo } from '@/utils/logistics'
-import { isRecord, listOf, numberOf, recordOf, textOf } from '@/utils/records'
+import { flagOf, isRecord, listOf, numberOf, recordOf, textOf } from '@/utils/records'
 
 export const INVOICE_NO_MAX = 30
 /** the carrier and number are sent, then the record is read again after this wait */
@@ -59,11 +58,6 @@ export function beansText(v: unknown): string {
   return n === undefined ? '-' : String(n)
 }
 
-/** `isSubmitExpress` as the server may send it: true, or 1 and "true" from a server that sends texts and numbers. */
-export function mayNameParcel(v: unknown): boolean {
-  return v === true || numberOf(v) === 1 || textOf(v).trim() === 'true'
-}
-
 export class AfterSaleDetailService {
   constructor(public model: AfterSaleDetailModel) {}
 
@@ -101,7 +95,6 @@ export class AfterSaleDetailService {
 export function useAfterSaleDetailPresenter() {
   const model = reactive<AfterSaleDetailModel>({ afterSalesCode: '', record: emptyRecord(), pickerShow: false, logisticsShow: false, track: emptyTrack() })
   const service = new AfterSaleDetailService(model)
-  const router = useAppRouter()
   const sending = ref(false)
   const readDetail = takeLatest((code: string) => getAfterSaleDetail(code))
   const readTrack = takeLatest((code: string) => queryShippingLogistics(code))
@@ -116,7 +109,7 @@ export function useAfterSaleDetailPresenter() {
       current: logs.length ? logs[logs.length - 1] : null,
       goods: listOf<RefundGoodsLine>(r.goodsList),
       isReturn: numberOf(r.afterSaleType) === 2,
-      canSend: mayNameParcel(r.isSubmitExpress),
+      canSend: flagOf(r.isSubmitExpress),
       again: numberOf(r.subStatus) === 13,
       refused: numberOf(r.subStatus) === 32,
       reapply: numberOf(r.afterSaleStatus) === 3,
@@ -192,7 +185,7 @@ export function useAfterSaleDetailPresenter() {
   }
 
   function reapply() {
-    void router.redirectTo(buildLink('/pages/refund/type/index', { orderNum: textOf(model.record.orderNum) })).catch(() => undefined)
+    void go('/pages/refund/type/index', { orderNum: textOf(model.record.orderNum) }, 'replace')
   }
 
   return { model, service, view, sending, openCarriers, sendExpress, openTrack, reapply }

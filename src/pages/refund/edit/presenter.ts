@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { platform, type PickedFile } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { back, onLoad } from '@/router'
 import { applyAfterSubmit, getRefundDetail, type AfterSaleApply, type AfterSaleDictEntry, type RefundOrderDetail } from '@/api/afterSale'
 import { useUploadQueue } from '@/composables/useUploadQueue'
 import { listOf, recordOf, textOf } from '@/utils/records'
@@ -108,7 +108,6 @@ export class ApplyService {
 export function useApplyPresenter() {
   const model = reactive(createApplyModel())
   const service = new ApplyService(model)
-  const router = useAppRouter()
   const pictures = useUploadQueue({ limit: MAX_PICTURES, kind: 'image' })
   const video = useUploadQueue({ limit: 1, kind: 'video' })
   const submitting = ref(false)
@@ -145,11 +144,6 @@ export function useApplyPresenter() {
       return fit
     }, 'video')
 
-  function preview(i: number) {
-    const urls = pictures.entries.value.map((e) => (e.status === 'done' ? e.url : e.path))
-    platform.previewImage(urls, i)
-  }
-
   async function submit() {
     if (submitting.value) return
     if (!model.valid) {
@@ -168,7 +162,7 @@ export function useApplyPresenter() {
       await Promise.all([pictures.settled(), video.settled()])
       await applyAfterSubmit(service.body(list, [...pictures.urls.value], [...video.urls.value]))
       // back first: the page below reloads with its loading indicator, which the toast then replaces
-      await router.navigateBack({ delta: model.whole ? 1 : 2 }).catch(() => undefined)
+      await back(model.whole ? 1 : 2)
       platform.toast({ title: '提交成功', icon: 'none', duration: 2000 })
     } catch {
       // the request layer has said why; the form stays as the user left it
@@ -177,5 +171,5 @@ export function useApplyPresenter() {
     }
   }
 
-  return { model, service, view, pictures, video, submitting, pickPictures, pickVideo, preview, submit }
+  return { model, service, view, pictures, video, submitting, pickPictures, pickVideo, submit }
 }

@@ -4,6 +4,9 @@ import type { SearchLogEntry } from '@/api/search'
 export const HISTORY_FEW = 5
 export const HISTORY_MANY = 20
 
+/** The keyword input's length, in characters; a keyword from a link is cut to it too. */
+export const KEYWORD_MAX = 20
+
 /** The history with the keyword at its front: an entry of the same keyword leaves its place. */
 export function moveToFront(history: SearchLogEntry[], keyword: string): SearchLogEntry[] {
   const i = history.findIndex((e) => e.keyword === keyword)

@@ -1,13 +1,11 @@
-import { computed, ref } from 'vue'
-import { onLoad, useAppRouter } from '@/router'
+import { ref } from 'vue'
+import { go, onLoad } from '@/router'
 import { commentLike } from '@/api/comment'
 import { getMyCommentList, getToCommentPro, type MyComment, type ToCommentLine } from '@/api/review'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import { useReviewHandOver } from '@/composables/reviewHandOver'
 import { applyLike } from '@/utils/likeToggle'
-import { buildLink } from '@/utils/link'
-import { formatFen, toFen } from '@/utils/money'
+import { fenOf, formatFen } from '@/utils/money'
 import { listOf, numberOf, recordOf } from '@/utils/records'
 
 export const MY_REVIEWS_PAGE = 10
@@ -17,12 +15,12 @@ export const WAITING_SHOWN = 2
 /** "实付" of a line: unit price × units, in fen; "-" when either is not a number. */
 export function paidText(line: ToCommentLine): string {
   const n = numberOf(line.purchaseNum)
-  if (numberOf(line.proPrice) === undefined || n === undefined) return '-'
-  return formatFen(toFen(line.proPrice) * Math.trunc(n))
+  const fen = fenOf(line.proPrice)
+  if (fen === undefined || n === undefined) return '-'
+  return formatFen(fen * Math.trunc(n))
 }
 
 export function useMyReviewsPresenter() {
-  const router = useAppRouter()
   const handOver = useReviewHandOver()
   const list = usePagedList<MyComment>({
     size: MY_REVIEWS_PAGE,
@@ -31,17 +29,9 @@ export function useMyReviewsPresenter() {
       return { records: listOf<MyComment>(data.records), total: data.total }
     },
   })
-  usePagingList(list)
   const waiting = ref<ToCommentLine[]>([])
   const popupShow = ref(false)
   const liking = new Set<unknown>()
-
-  const view = computed(() => ({
-    // a reply with records but without a total still draws them
-    hasReviews: list.items.value.length > 0,
-    // only once the first page has answered
-    noReviews: list.items.value.length === 0 && list.page.value > 1,
-  }))
 
   onLoad(() => {
     void list.loadMore()
@@ -55,7 +45,7 @@ export function useMyReviewsPresenter() {
   })
 
   function open(r: MyComment) {
-    void router.navigateTo(buildLink('/pages/product/commentDetail/index', { id: r.id })).catch(() => undefined)
+    void go('/pages/product/commentDetail/index', { id: r.id })
   }
 
   /** one like call per review at a time; the card changes in place */
@@ -77,5 +67,5 @@ export function useMyReviewsPresenter() {
     void handOver(line)
   }
 
-  return { list, view, waiting, popupShow, open, like, review }
+  return { list, waiting, popupShow, open, like, review }
 }

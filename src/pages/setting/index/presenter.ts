@@ -1,6 +1,6 @@
 import type { PagePath } from '@/pages'
 import { platform } from '@/platform'
-import { goUrl, useAppRouter } from '@/router'
+import { goUrl } from '@/router'
 import { clearSession } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import type { CellParams } from '@/components/CellItem/presenter'
@@ -23,10 +23,7 @@ export const settingRows: SettingRow[] = [
   { title: '用户协议', to: AGREEMENT_PAGE, params: { name: 'userAgreement', title: '用户协议' } },
 ]
 
-type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo'>
-
 export class SettingService {
-  constructor(private nav: Nav) {}
 
   /** Local only: the session keys go, the inviter and everything else stay. */
   async logout() {
@@ -38,6 +35,6 @@ export class SettingService {
 }
 
 export function useSettingPresenter() {
-  const service = new SettingService(useAppRouter())
+  const service = new SettingService()
   return { rows: settingRows, service, onLogout: () => service.logout() }
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { back, goUrl, onLoad, useAppRouter } from '@/router'
+import { back, goUrl, onLoad } from '@/router'
 import { getAgreement, isAgreementName } from '@/api/agreement'
 import { STALE, takeLatest } from '@/utils/latest'
 
@@ -12,16 +12,11 @@ export interface AgreementViewModel {
   content: string
 }
 
-type Nav = Pick<ReturnType<typeof useAppRouter>, 'redirectTo' | 'navigateBack' | 'reLaunch'>
-
 export class AgreementViewService {
   /** only the latest load's answer is drawn */
   private agreement = takeLatest(getAgreement)
 
-  constructor(
-    public model: AgreementViewModel,
-    private nav: Nav,
-  ) {}
+  constructor(public model: AgreementViewModel) {}
 
   get fromLogin() {
     return this.model.type === FROM_LOGIN
@@ -54,9 +49,8 @@ export class AgreementViewService {
 }
 
 export function useAgreementViewPresenter() {
-  const router = useAppRouter()
   const model = reactive<AgreementViewModel>({ name: '', title: '', type: '', content: '' })
-  const service = new AgreementViewService(model, router)
+  const service = new AgreementViewService(model)
   onLoad((q) => void service.load(q))
   return { model, service, onBack: () => service.back(), onHome: () => service.home() }
 }

@@ -4,7 +4,10 @@ import { loadUserInfo, type UserInfo } from '@/api/user'
 import { modifyUserById, type ProfileChange } from '@/api/profile'
 import type { RegionResult } from '@/components/RegionPicker/presenter'
 import { uploadPicture } from '@/utils/upload'
+import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
 import { recordOf, textOf } from '@/utils/records'
+import { saveUser } from '@/store/session'
+import { onLoad } from '@/router'
 
 export const NICKNAME_MAX = 10
 
@@ -28,7 +31,11 @@ export interface UserInfoForm {
 
 
 export class UserInfoService {
-  constructor(public model: ReturnType<typeof createModel>) {}
+  constructor(
+    public model: ReturnType<typeof createModel>,
+    // the stored path, not an address, and no wait: it goes back to the server with the record
+    private avatar: UploadQueue = useUploadQueue({ limit: 1, upload: (file) => uploadPicture(file.path, 'image') }),
+  ) {}
 
   /** The record becomes the form; a failed load leaves nothing to save. */
   async load() {
@@ -54,14 +61,12 @@ export class UserInfoService {
   }
 
   async changeAvatar() {
-    try {
-      const [file] = await platform.chooseImage({ count: 1, sourceType: ['album'], accept: 'image' })
-      if (!file) return
-      // the stored path, not an address: it goes back to the server with the record
-      this.model.form.avatar = await uploadPicture(file.path, 'image')
-    } catch {
-      // a failed upload leaves the avatar as it was
-    }
+    // each pick replaces the last one
+    this.avatar.clear()
+    await this.avatar.pick((count) => platform.chooseImage({ count, sourceType: ['album'], accept: 'image' }))
+    // a failed upload leaves the avatar as it was
+    const [path] = this.avatar.urls.value
+    if (path) this.model.form.avatar = path
   }
 
   pickSex(index: number) {
@@ -109,8 +114,7 @@ export class UserInfoService {
       const updated = res?.data
       // a reply without the record keeps the stored user rather than signing the header out
       if (updated && typeof updated === 'object' && !Array.isArray(updated)) {
-        platform.storage.remove('userInfo')
-        platform.storage.set('userInfo', updated)
+        saveUser(updated as Record<string, unknown>)
       }
     } catch {
       // the request layer has told the user; the form keeps what was typed
@@ -138,6 +142,7 @@ export function useUserInfoPresenter() {
   const openSex = () => (model.sexShow = true)
   const openBirthday = () => (model.birthdayShow = true)
 
+  onLoad(() => void service.load())
   return {
     model,
     service,

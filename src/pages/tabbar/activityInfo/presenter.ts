@@ -1,10 +1,9 @@
 import { reactive, shallowRef } from 'vue'
-import { platform } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { go, goUrl, onLoad } from '@/router'
 import { getById, type Activity } from '@/api/activity'
 import type { ProductListItem } from '@/api/product'
 import { useCheckout } from '@/composables/useCheckout'
-import { hasToken } from '@/store/session'
+import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
 import { resolveImageUrl } from '@/utils/image'
 import { buildLink } from '@/utils/link'
 import { listOf, recordOf, textOf } from '@/utils/records'
@@ -17,7 +16,6 @@ export const PRODUCT_PAGE = '/pages/product/detail/index'
 export type ActivityGoods = ProductListItem & { image: string }
 
 export function useActivityDetailPresenter() {
-  const router = useAppRouter()
   const model = reactive({
     id: '',
     activity: {} as Partial<Activity>,
@@ -44,12 +42,10 @@ export function useActivityDetailPresenter() {
     model.id = q.id ?? ''
     void load()
     // only a shared link's inviter is kept; a card's link leaves the stored one
-    if (q.inviterId) platform.storage.set('inviterId', q.inviterId)
+    if (q.inviterId) saveInviterId(q.inviterId)
     if (!hasToken()) {
-      const inviterId = textOf(platform.storage.get('inviterId'))
-      void router
-        .redirectTo({ url: buildLink(LOGIN_PAGE, { inviterId, activityInfoId: model.id, scene: 'activityInfo' }) })
-        .catch(() => undefined)
+      const inviterId = storedInviterId()
+      void go(LOGIN_PAGE, { inviterId, activityInfoId: model.id, scene: 'activityInfo' }, 'replace')
     }
   })
 
@@ -65,7 +61,7 @@ export function useActivityDetailPresenter() {
   }
 
   function openProduct(g: ProductListItem) {
-    void router.navigateTo({ url: productLink(g) }).catch(() => undefined)
+    void goUrl(productLink(g))
   }
 
   async function buy(g: ProductListItem) {

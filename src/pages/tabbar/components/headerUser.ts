@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { getStoredUser } from '@/store/session'
+import { getStoredUser, storedInviterId, userIdOf } from '@/store/session'
 import { buildLink } from '@/utils/link'
 import { resolveImageUrl } from '@/utils/image'
 import { maskMobile } from '@/utils/mask'
@@ -21,8 +21,8 @@ function nickOf(nick: unknown): string {
 /** What the header shows of the stored user, read once when it is built. */
 export function readHeaderUser(): HeaderUser {
   const u = getStoredUser()
-  const id = u?.userId
-  if (!u || id === undefined || id === null || id === '') return { signedIn: false, avatar: '', nickName: '', idLine: '', mobileLine: '' }
+  const id = userIdOf(u)
+  if (!u || id === null) return { signedIn: false, avatar: '', nickName: '', idLine: '', mobileLine: '' }
   const masked = maskMobile(u.mobile)
   return {
     signedIn: true,
@@ -41,7 +41,5 @@ export function readNoticeCount(): number {
 
 /** The login page with the app's current inviter, as "点击登录" opens it. */
 export function loginWithInviter(): string {
-  const inviter = platform.storage.get<unknown>('inviterId')
-  const value = typeof inviter === 'string' || typeof inviter === 'number' ? inviter : ''
-  return buildLink('/pages/login/index', { inviterId: value })
+  return buildLink('/pages/login/index', { inviterId: storedInviterId() })
 }

@@ -10,7 +10,7 @@ const api = vi.hoisted(() => ({ getLiveRoomList: vi.fn() }))
 vi.mock('@/api/live', () => api)
 
 import LivePage from './index.vue'
-import LiveCard from './LiveCard.vue'
+import LiveCard from '../components/LiveCard.vue'
 import { enterLiveRoom } from './enterLiveRoom'
 import { mount } from '@vue/test-utils'
 

@@ -2,7 +2,6 @@ import { reactive, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { onPageAnswer, usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import { getLiveRoomList, type LiveRoom, type LiveRoomList, type LiveRoomQuery, type LiveTheme } from '@/api/live'
 import { quickRange } from '@/utils/quickRange'
 import { listOf, recordOf, textOf } from '@/utils/records'
@@ -33,7 +32,6 @@ export function useLiveList() {
       return { ...data, records: Array.isArray(data.histories) ? data.histories : [] }
     },
   })
-  usePagingList(replays)
   // each answered page of the current list redraws the rooms and themes; a new list keeps the old ones
   // until its first page answers
   onPageAnswer(replays, (data: LiveRoomList) => {
@@ -85,8 +83,7 @@ export function useLiveList() {
     lives,
     themes,
     model,
-    histories: replays.items,
-    finished: replays.finished,
+    replays,
     loadMore: replays.loadMore,
     startNewList,
     chooseQuick,

@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import { staticUrl } from '@/utils/image'
 import { bucketUrl } from '@/settings'
+import { onLoad } from '@/router'
+import { saveInviterId } from '@/store/session'
 
 export type TabIndex = 0 | 1 | 2 | 3
 
@@ -34,6 +36,11 @@ export function tabList(): TabRecord[] {
 export function useTabShellPresenter() {
   const model = reactive<TabShellModel>({ active: 0, list: tabList() })
   const service = new TabShellService(model)
+  onLoad((q) => {
+    const t = tabFromQuery(q.type)
+    if (t !== undefined) model.active = t
+    if (q.inviterId) saveInviterId(q.inviterId)
+  })
   return { model, service, onChange: (index: number) => service.changeTab(index) }
 }
 

@@ -1,6 +1,9 @@
 import type { InvoiceDictEntry, InvoiceForm, InvoiceRecord } from '@/api/invoice'
 import { numberOf, textOf } from '@/utils/records'
 
+/** what the apply and preview pages say of an invoice the server does not find */
+export const RECORD_MISSING_MSG = '未找到该发票信息'
+
 /** The fields that belong to a company title (title type 1) only. */
 export const COMPANY_FIELDS = ['taxNum', 'taxBankName', 'taxBankCardNum', 'taxComAddr', 'taxComPhone'] as const
 

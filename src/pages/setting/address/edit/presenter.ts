@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { useAppRouter, usePageTitle } from '@/router'
+import { back, onLoad, usePageTitle } from '@/router'
 import { delAddress, getAddressDetail, saveAddress, type AddressForm } from '@/api/address'
 import type { Area } from '@/api/area'
 import { isMainlandMobile } from '../components/address'
-import { appEvents } from '@/utils/appEvents'
+import { appEvents } from '@/composables/appEvents'
 import { regionLine } from '@/utils/address'
 
 export function newAddress(): AddressForm {
@@ -44,7 +44,6 @@ export interface AddressEditModel {
 }
 
 export function useAddressEditPresenter() {
-  const router = useAppRouter()
   const setTitle = usePageTitle()
   const model = reactive<AddressEditModel>({ form: newAddress(), type: '', busy: false })
 
@@ -82,7 +81,7 @@ export function useAddressEditPresenter() {
   }
 
   function done() {
-    void router.navigateBack({ delta: 1 }).catch(() => undefined)
+    void back()
     appEvents.emit('editAddress', { type: model.type })
   }
 
@@ -117,6 +116,7 @@ export function useAddressEditPresenter() {
     }
   }
 
+  onLoad(load)
   return { model, load, onRegion, onDefault, save, remove }
 }
 

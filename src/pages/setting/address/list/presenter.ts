@@ -1,10 +1,8 @@
 import { reactive } from 'vue'
-import { useAppRouter } from '@/router'
-import { buildLink } from '@/utils/link'
+import { back, go, onLoad, onUnload } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
-import { usePagingList } from '@/composables/usePagingList'
 import { ADDRESS_PAGE_SIZE, getAddressList, type Address } from '@/api/address'
-import { appEventListener, appEvents, type AppEventMap } from '@/utils/appEvents'
+import { appEventListener, appEvents, type AppEventMap } from '@/composables/appEvents'
 import { ADDRESS_EDIT_PAGE } from '../components/address'
 import { textOf } from '@/utils/records'
 
@@ -14,7 +12,6 @@ export interface AddressListModel {
 }
 
 export function useAddressListPresenter() {
-  const router = useAppRouter()
   const model = reactive<AddressListModel>({ type: '' })
   const list = usePagedList<Partial<Address>>({
     size: ADDRESS_PAGE_SIZE,
@@ -23,7 +20,6 @@ export function useAddressListPresenter() {
       return Array.isArray(reply.data) ? reply.data : []
     },
   })
-  usePagingList(list)
 
   // one listener for the page's life: the edit page tells it to start again from page 1
   const edited = appEventListener('editAddress', (payload: AppEventMap['editAddress']) => {
@@ -43,18 +39,18 @@ export function useAddressListPresenter() {
 
   function openEdit(address?: Partial<Address>) {
     const id = address?.id
-    void router
-      .navigateTo({ url: buildLink(ADDRESS_EDIT_PAGE, { type: model.type, id: textOf(id) }) })
-      .catch(() => undefined)
+    void go(ADDRESS_EDIT_PAGE, { type: model.type, id: textOf(id) })
   }
 
   function pick(address: Partial<Address>) {
     if (model.type === 'order') {
       // back first, then the event, so the confirm page has the address before it shows
-      void router.navigateBack({ delta: 1 }).catch(() => undefined)
+      void back()
       appEvents.emit('checkAddress', { address })
     } else if (model.type === '') openEdit(address)
   }
 
+  onLoad(load)
+  onUnload(unload)
   return { model, list, load, unload, pick, openEdit }
 }

@@ -1,12 +1,11 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { back, go } from '@/router'
+import { back, go, onLoad } from '@/router'
 import { getInvoiceApplication, getInvoiceDetail, submitInvoice, type InvoiceApplication, type InvoiceForm, type InvoiceRecord } from '@/api/invoice'
 import { listOf, recordOf, textOf } from '@/utils/records'
-import { COMPANY_TITLE, checkInvoiceForm, chooseTitle, choicesOf, formFromRecord, labelOf, startForm } from './invoiceForm'
+import { checkInvoiceForm, choicesOf, chooseTitle, COMPANY_TITLE, formFromRecord, labelOf, RECORD_MISSING_MSG, startForm } from './components/invoiceForm'
 
 export const INVOICE_INFO_PAGE = '/pages/access/vote/info'
-export const RECORD_MISSING_MSG = '未找到该发票信息'
 
 export interface InvoiceApplyModel {
   orderNum: string
@@ -101,6 +100,7 @@ export function useInvoiceApplyPresenter() {
     }
   }
 
+  onLoad(load)
   return {
     model,
     choices,

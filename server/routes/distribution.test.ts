@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../app'
 import { seedUsers } from '../seed/users'
 import { sessionHeaders } from '../testing'
-import { EARLIEST_FIRST, NOT_OPERATOR } from './office'
+import { EARLIEST_FIRST, NOT_OPERATOR } from './distribution'
 
 let app: FastifyInstance
 beforeEach(async () => {

@@ -11,6 +11,7 @@ import {
   type OrderLine,
   type StoredReconciliation,
 } from '../seed/office'
+import { PAGE_FIELD_MSG, pageArgs, pageOf } from '../lib/read'
 
 declare module '../core' {
   interface Db {
@@ -33,18 +34,6 @@ const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
 
 const operators = new WeakMap<FastifyRequest, UserRecord>()
 
-function pageArgs(b: Record<string, unknown>): { pageNo: number; pageSize: number } | string {
-  const pageNo = b.pageNo === undefined ? 1 : Number(b.pageNo)
-  const pageSize = b.pageSize === undefined ? 10 : Number(b.pageSize)
-  if (!Number.isInteger(pageNo) || pageNo < 1) return '页码有误'
-  if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return '每页条数有误'
-  return { pageNo, pageSize }
-}
-
-function paged<T>(all: T[], p: { pageNo: number; pageSize: number }) {
-  const from = (p.pageNo - 1) * p.pageSize
-  return { records: all.slice(from, from + p.pageSize), total: all.length, pages: Math.ceil(all.length / p.pageSize) }
-}
 
 /** A month whose figures are confirmed and whose invoices all passed is settled by the platform, whichever came last. */
 function settleWhenDone(r: StoredReconciliation) {
@@ -54,7 +43,7 @@ function settleWhenDone(r: StoredReconciliation) {
 const idOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-export default function office(app: FastifyInstance, ctx: StandinContext) {
+export default function distribution(app: FastifyInstance, ctx: StandinContext) {
   ctx.onReset((db) => {
     db.office = {
       reconciliations: structuredClone(seedReconciliations),
@@ -89,7 +78,7 @@ export default function office(app: FastifyInstance, ctx: StandinContext) {
   app.post('/admin/front/ycAccount/page', async (req, reply) => {
     const b = bodyOf(req)
     const p = pageArgs(b)
-    if (typeof p === 'string') return reply.send(fail(p, 400))
+    if (typeof p === 'string') return reply.send(fail(PAGE_FIELD_MSG[p], 400))
     const start = typeof b.startTime === 'string' ? b.startTime.trim() : ''
     const end = typeof b.endTime === 'string' ? b.endTime.trim() : ''
     if ((start && !MONTH.test(start)) || (end && !MONTH.test(end))) return reply.send(fail('月份格式有误', 400))
@@ -97,7 +86,7 @@ export default function office(app: FastifyInstance, ctx: StandinContext) {
       .filter((r) => (!start || r.month >= start) && (!end || r.month <= end))
       .sort((a, b2) => b2.month.localeCompare(a.month))
       .map((r) => view(req, r))
-    return ok(paged(rows, p))
+    return ok(pageOf(rows, p))
   })
 
   app.post('/admin/front/ycAccount/send', async (req, reply) => {
@@ -160,14 +149,14 @@ export default function office(app: FastifyInstance, ctx: StandinContext) {
   app.post('/admin/front/ycAccount/orderDetail', async (req, reply) => {
     const b = bodyOf(req)
     const p = pageArgs(b)
-    if (typeof p === 'string') return reply.send(fail(p, 400))
+    if (typeof p === 'string') return reply.send(fail(PAGE_FIELD_MSG[p], 400))
     const r = ownRecord(req, reply, b.id)
     if (!r) return reply
     const preOrder = String(b.preOrder ?? '0') === '1' ? '1' : '0'
     const lines = db().orderLines.filter((l) => l.accountId === r.id && l.preOrder === preOrder)
     const sum = lines.reduce((s, l) => s + (preOrder === '1' ? l.payAmount : l.dealerAmount), 0)
     const records = lines.map(({ accountId: _a, preOrder: _p, ...l }) => ({ ...l, skuImg: imageAddress(req, l.skuImg) }))
-    return ok({ ...paged(records, p), month: r.month, totalAmount: round2(sum) })
+    return ok({ ...pageOf(records, p), month: r.month, totalAmount: round2(sum) })
   })
 
   app.post('/admin/front/ycFile/save', async (req, reply) => {
@@ -222,8 +211,8 @@ export default function office(app: FastifyInstance, ctx: StandinContext) {
 
   app.post('/admin/front/yc/todaySaleList', async (req, reply) => {
     const p = pageArgs(bodyOf(req))
-    if (typeof p === 'string') return reply.send(fail(p, 400))
-    return ok(paged(seedTodaySales, p))
+    if (typeof p === 'string') return reply.send(fail(PAGE_FIELD_MSG[p], 400))
+    return ok(pageOf(seedTodaySales, p))
   })
 
   app.get('/admin/front/yc/getProStock', async (req) => ok(seedStock.map((s) => ({ ...s, skuImg: imageAddress(req, s.skuImg) }))))

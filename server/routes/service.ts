@@ -10,7 +10,7 @@ declare module '../core' {
 }
 
 /** "/admin/front/index/": agreements, service contact, hot searches, bean rules. */
-export default function frontIndex(app: FastifyInstance, ctx: StandinContext) {
+export default function service(app: FastifyInstance, ctx: StandinContext) {
   ctx.onReset((db) => {
     db.onlineService = structuredClone(seedOnlineService)
   })

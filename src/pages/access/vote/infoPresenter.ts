@@ -1,10 +1,10 @@
 import type { PagePath } from '@/pages'
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { go } from '@/router'
+import { go, onLoad } from '@/router'
 import { getInvoiceDetail, quashInvoice, type InvoiceRecord } from '@/api/invoice'
 import { listOf, textOf } from '@/utils/records'
-import { invoiceActions } from './invoiceStatus'
+import { invoiceActions } from './components/invoiceStatus'
 
 export function useInvoiceInfoPresenter() {
   const model = reactive({
@@ -34,7 +34,7 @@ export function useInvoiceInfoPresenter() {
   const open = (path: PagePath, query: Record<string, string>) => void go(path, query)
   const withId = () => ({ orderNum: model.orderNum, ID: textOf(model.record?.id) })
 
-  return {
+  const presenter = {
     model,
     actions,
     load(q: Record<string, string | undefined>) {
@@ -67,4 +67,6 @@ export function useInvoiceInfoPresenter() {
       }
     },
   }
+  onLoad((q) => presenter.load(q))
+  return presenter
 }

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { NavButton } from '@/api/home'
-import { isAppPath, isHttpsUrl, normalizeAppPath } from './link'
+import { isAppPath, isHttpsUrl, normalizeAppPath } from '@/utils/link'
 
 export const NOT_OPEN_MSG = '暂未开通,敬请期待~'
 

@@ -1,6 +1,6 @@
 import { storedUserId } from '@/store/session'
-import { buildLink } from './link'
-import { splitUrl } from './query'
+import { buildLink } from '@/utils/link'
+import { splitUrl } from '@/utils/query'
 
 /**
  * The chat card's path: the page's path and query with the sharing user as `inviterId`
