@@ -33,29 +33,25 @@ async function openSettled(page, baseUrl, url) {
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
 }
 
-const paintRow = (key, what, budget) => ({
-  name: `${key === 'home' ? 'home tab' : key}: open until its ${what === 'fcp' ? 'first contentful' : 'largest contentful'} paint`,
-  unit: 'ms',
+const label = (key) => (key === 'home' ? 'home tab' : key)
+
+/** A row read from the settled page: `read` runs in it with `arg`. */
+const settledRow = (key, name, unit, budget, read, arg) => ({
+  name: `${label(key)}: ${name}`,
+  unit,
   budget,
   browser: true,
   runs: 3,
   async measure({ page, baseUrl }) {
     await openSettled(page, baseUrl, PAGES[key])
-    return page.evaluate((w) => (w === 'fcp' ? performance.getEntriesByName('first-contentful-paint')[0]?.startTime : window.__paints.lcp), what)
+    return page.evaluate(read, arg)
   },
 })
 
-const shiftRow = (key, budget) => ({
-  name: `${key === 'home' ? 'home tab' : key}: layout shift while it loads (CLS)`,
-  unit: 'score',
-  budget,
-  browser: true,
-  runs: 3,
-  async measure({ page, baseUrl }) {
-    await openSettled(page, baseUrl, PAGES[key])
-    return page.evaluate(() => window.__paints.cls)
-  },
-})
+const readPaint = (what) => (what === 'fcp' ? performance.getEntriesByName('first-contentful-paint')[0]?.startTime : window.__paints.lcp)
+const paintRow = (key, what, budget) =>
+  settledRow(key, `open until its ${what === 'fcp' ? 'first contentful' : 'largest contentful'} paint`, 'ms', budget, readPaint, what)
+const shiftRow = (key, budget) => settledRow(key, 'layout shift while it loads (CLS)', 'score', budget, () => window.__paints.cls)
 
 /** Bytes of the build's file as the stand-in sends it to a browser accepting brotli. */
 const sentSize = (distDir, file) => {
