@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './tokens.css'
 import './styles.css'
 import { installPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'

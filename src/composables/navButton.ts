@@ -1,3 +1,4 @@
+import { goUrl } from '@/router'
 import { platform } from '@/platform'
 import type { NavButton } from '@/api/home'
 import { isAppPath, isHttpsUrl, normalizeAppPath } from '@/utils/link'
@@ -28,6 +29,5 @@ export function openNavButton(entry: NavButton | null | undefined): void {
     return
   }
   const url = normalizeAppPath(link)
-  const go = flag === '1' ? platform.nav.navigateTo({ url }) : platform.nav.redirectTo({ url })
-  void go.catch((e) => console.error('[navButton]', e))
+  void goUrl(url, flag === '1' ? 'open' : 'replace')
 }

@@ -1,15 +1,16 @@
 import { reactive } from 'vue'
+import { onShareAppMessage, onShareTimeline, go, goUrl, onLoad as onPageLoad, onShow as onPageShow } from '@/router'
 import { platform } from '@/platform'
-import { go, goUrl, onLoad as onPageLoad, onShow as onPageShow } from '@/router'
 import { getGoodsDetail, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
-import type { BuyGoodsItem } from '@/api/checkout'
 import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
 import { NO_SKU_MSG, REAL_NAME_PAGE, useProductView } from '@/composables/useProductView'
-import { getStoredUser, hasToken, type StoredUser } from '@/store/session'
+import { getStoredUser, hasToken, type StoredUser, storedUserId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
 import { decodeOrRaw, type Query } from '@/utils/query'
 import { textOf } from '@/utils/records'
+import { resolveImageUrl } from '@/utils/image'
+import type { BuyGoodsItem } from '@/api/checkout'
 import { LIMITED_PROMOTION } from '../components/buyerRule'
 
 export const LIMITED_CONFIRM_PAGE = '/pages/limiteTime/confirm/index'
@@ -184,6 +185,10 @@ export function useLimitedTimeDetailPresenter() {
 
   onPageLoad(onLoad)
   onPageShow(onShow)
+  const sharePicture = () => resolveImageUrl(model.product.spuImageList?.[0])
+  onShareAppMessage(() => ({ title: textOf(model.product.proName), path: `${LIMITED_DETAIL_PATH}?${service.shareQuery(storedUserId())}`, imageUrl: sharePicture() }))
+  onShareTimeline(() => ({ title: textOf(model.product.proName), query: service.shareQuery(storedUserId()), imageUrl: sharePicture() }))
+
   return {
     model,
     service,

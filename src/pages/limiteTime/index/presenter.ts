@@ -1,14 +1,15 @@
 import { reactive } from 'vue'
+import { sharePathWithInviter } from '@/composables/share'
+import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad as onPageLoad, usePageContext } from '@/router'
 import { platform } from '@/platform'
-import { go, goUrl, onLoad as onPageLoad, usePageContext } from '@/router'
 import { BANNER_OFFERS, BANNER_SURVEY, getSurveyMiniQrCode, getXcxNavBtnByType } from '@/api/limited'
-import type { NavButton } from '@/api/home'
-import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
+import { hasToken, saveInviterId, storedInviterId, storedUserId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { isAppPath, isHttpsUrl, normalizeAppPath } from '@/utils/link'
 import { decodeOrRaw, type Query } from '@/utils/query'
 import { listOf, textOf } from '@/utils/records'
 import { STALE, takeLatest } from '@/utils/latest'
+import type { NavButton } from '@/api/home'
 import { limitedPictures, SURVEY_QR_ID } from '../components/settings'
 
 export const MINE_TAB = '/pages/tabbar/tabbar/index?type=3'
@@ -130,5 +131,9 @@ export function useLimitedHomePresenter() {
   }
 
   onPageLoad(onLoad)
+  const route = useRoute()
+  onShareAppMessage(() => ({ title: '疯狂星期四。', path: sharePathWithInviter(route.value?.fullPath ?? '/pages/limiteTime/index/index') }))
+  onShareTimeline(() => ({ title: '疯狂星期四。', query: `active=1&inviterId=${encodeURIComponent(storedUserId())}` }))
+
   return { model, service, onLoad, tapFooter, tapBanner }
 }

@@ -1,11 +1,10 @@
 import { computed, reactive, ref } from 'vue'
 import { platform, type PickedFile } from '@/platform'
-import { onLoad, useAppRouter } from '@/router'
+import { go, onLoad } from '@/router'
 import { addComment, type NewReview } from '@/api/review'
 import { readEvaluateData, type EvaluateData } from '@/composables/reviewHandOver'
 import { useUploadQueue, type Uploader } from '@/composables/useUploadQueue'
 import { resolveImageUrl } from '@/utils/image'
-import { buildLink } from '@/utils/link'
 import { textOf, textOr } from '@/utils/records'
 import { uploadPicture, wait } from '@/utils/upload'
 
@@ -81,7 +80,6 @@ export class WriteReviewService {
 export function useWriteReviewPresenter(upload: Uploader = reviewUpload) {
   const model = reactive<WriteReviewModel>({ orderNum: '', line: null, text: '' })
   const service = new WriteReviewService(model)
-  const router = useAppRouter()
   // a failed upload frees its place, so the same picture may be picked again
   const pictures = useUploadQueue({ limit: MAX_REVIEW_PICTURES, parallel: true, upload, dropFailed: true })
   const publishing = ref(false)
@@ -120,7 +118,7 @@ export function useWriteReviewPresenter(upload: Uploader = reviewUpload) {
     publishing.value = true
     try {
       const res = await addComment(service.body([...pictures.answered.value]))
-      await router.redirectTo(buildLink('/pages/order/evaluate/over', { id: textOf(res?.data) }))
+      await go('/pages/order/evaluate/over', { id: textOf(res?.data) }, 'replace')
     } catch {
       // the request layer has said why; text and pictures stay
     } finally {

@@ -1,16 +1,18 @@
 import { reactive } from 'vue'
+import { sharePathWithInviter } from '@/composables/share'
+import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad as onPageLoad, onShow as onPageShow } from '@/router'
 import { platform } from '@/platform'
-import { go, goUrl, onLoad as onPageLoad, onShow as onPageShow } from '@/router'
 import { getGoodsDetail, addCart, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
 import { getGoodsCouponList, receiveCoupon, type CouponTemplate } from '@/api/coupon'
 import { isRealNameRefusal, loadDefaultAddressId, refusalMessage, useCheckout } from '@/composables/useCheckout'
-import type { BuyGoodsItem } from '@/api/checkout'
-import { getStoredUser, hasToken, saveInviterId, storedInviterId, type StoredUser } from '@/store/session'
+import { getStoredUser, hasToken, saveInviterId, storedInviterId, type StoredUser, storedUserId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
 import { decodeOrRaw, type Query } from '@/utils/query'
 import { listOf, textOf } from '@/utils/records'
 import { NO_SKU_MSG, REAL_NAME_PAGE, useProductView } from '@/composables/useProductView'
+import { resolveImageUrl } from '@/utils/image'
+import type { BuyGoodsItem } from '@/api/checkout'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
 
@@ -232,6 +234,19 @@ export function useProductDetailPresenter() {
 
   onPageLoad(onLoad)
   onPageShow(onShow)
+  const route = useRoute()
+  const sharePicture = () => resolveImageUrl(model.product.spuImageList?.[0]) || ''
+  onShareAppMessage(() => ({
+    title: textOf(model.product.proName),
+    path: sharePathWithInviter(route.value?.fullPath ?? '/pages/product/detail/index'),
+    imageUrl: sharePicture(),
+  }))
+  onShareTimeline(() => ({
+    title: textOf(model.product.proName),
+    query: buildLink('', { type: 1, proSpu: model.query.proSpu, proSku: model.query.proSku, inviterId: storedUserId() }).slice(1),
+    imageUrl: sharePicture(),
+  }))
+
   return {
     model,
     service,

@@ -1,13 +1,14 @@
 import { reactive, shallowRef } from 'vue'
-import { go, goUrl, onLoad } from '@/router'
+import { sharePathWithInviter, shareQueryWithInviter } from '@/composables/share'
+import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad } from '@/router'
 import { getById, type Activity } from '@/api/activity'
-import type { ProductListItem } from '@/api/product'
 import { useCheckout } from '@/composables/useCheckout'
 import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
 import { resolveImageUrl } from '@/utils/image'
 import { buildLink } from '@/utils/link'
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { LOGIN_PAGE } from '@/utils/request'
+import type { ProductListItem } from '@/api/product'
 
 export const FLASH_REMARK = '秒杀活动结算'
 export const FLASH_PROMOTION_TYPE = 1
@@ -77,6 +78,18 @@ export function useActivityDetailPresenter() {
     buyingItem.value = null
     if (result.ok) openProduct(g)
   }
+
+  const route = useRoute()
+  onShareAppMessage(() => ({
+    title: textOf(model.activity.name),
+    path: sharePathWithInviter(route.value?.fullPath ?? '/pages/tabbar/activityInfo/index'),
+    imageUrl: resolveImageUrl(model.activity.imgUrl),
+  }))
+  onShareTimeline(() => ({
+    title: textOf(model.activity.name),
+    query: `id=${encodeURIComponent(model.id)}&${shareQueryWithInviter()}`,
+    imageUrl: resolveImageUrl(model.activity.imgUrl),
+  }))
 
   return { model, buyingItem, openProduct, buy }
 }

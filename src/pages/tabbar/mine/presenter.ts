@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { useAppRouter } from '@/router'
 import { bucketUrl } from '@/settings'
 import { staticUrl } from '@/utils/image'
 import { buildLink } from '@/utils/link'
@@ -93,9 +92,8 @@ export class MineService {
 }
 
 export function useMinePresenter() {
-  const router = useAppRouter()
   const model = reactive<MineModel>(mineLists())
   const service = new MineService(model)
-  const routerGo = (url: string) => openPage(router, url)
+  const routerGo = (url: string) => openPage(url)
   return { model, service, routerGo }
 }

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
+import { sharePathWithInviter, shareQueryWithInviter } from '@/composables/share'
+import { settings, bucketUrl } from '@/settings'
+import { onShareAppMessage, onShareTimeline, useRoute, onLoad } from '@/router'
 import { staticUrl } from '@/utils/image'
-import { bucketUrl } from '@/settings'
-import { onLoad } from '@/router'
 import { saveInviterId } from '@/store/session'
 
 export type TabIndex = 0 | 1 | 2 | 3
@@ -41,6 +42,14 @@ export function useTabShellPresenter() {
     if (t !== undefined) model.active = t
     if (q.inviterId) saveInviterId(q.inviterId)
   })
+  const route = useRoute()
+  const title = '澄禾优品，样样经典。'
+  onShareAppMessage(() => ({
+    title,
+    path: sharePathWithInviter(route.value?.fullPath ?? '/pages/tabbar/tabbar/index'),
+    imageUrl: bucketUrl(settings.sharePicture.app),
+  }))
+  onShareTimeline(() => ({ title, query: shareQueryWithInviter(), imageUrl: bucketUrl(settings.sharePicture.app) }))
   return { model, service, onChange: (index: number) => service.changeTab(index) }
 }
 
