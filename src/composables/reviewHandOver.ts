@@ -1,3 +1,4 @@
+import type { PagePath } from '@/pages'
 import { platform } from '@/platform'
 import { go } from '@/router'
 import { isRecord, textOf } from '@/utils/records'
@@ -5,7 +6,7 @@ import type { ToCommentLine } from '@/api/review'
 
 /** Storage key of the goods line handed to the write-a-review page. */
 export const EVALUATE_DATA = 'evaluateData'
-export const WRITE_REVIEW_PAGE = '/pages/order/evaluate/index'
+export const WRITE_REVIEW_PAGE = '/pages/order/evaluate/index' satisfies PagePath
 
 /** The goods line the write page reads. */
 export interface EvaluateData {

@@ -1,6 +1,6 @@
 import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
-import { back, go, goUrl } from '@/router'
+import { back, go, goUrl, ADDRESS_LIST_PAGE, AGREEMENT_PAGE, CITY_HOME_PAGE, RED_BLUE_PAGE, TAB_SHELL_PAGE } from '@/router'
 import { settings } from '@/settings'
 import { toFen } from '@/utils/money'
 import { handOffPayment, ORDER_LIST_PAGE, redirectToOrderList } from '@/utils/payment'
@@ -25,11 +25,11 @@ import {
 // One confirm page's state and operations, shared by the order confirm page and the limited-time confirm
 // page, which differ only as their variant says.
 
-export const ADDRESS_PICK_PAGE = '/pages/setting/address/list/index'
-export const CITY_HOME = '/pages/city/index/index'
-export const RED_BLUE_PAGE = '/pages/redBlue/index/index'
-export const AGREEMENT_PAGE = '/pages/setting/rich-text/index'
-export const TAB_SHELL = '/pages/tabbar/tabbar/index'
+export const ADDRESS_PICK_PAGE = ADDRESS_LIST_PAGE
+export const CITY_HOME = CITY_HOME_PAGE
+export { RED_BLUE_PAGE } from '@/router'
+export { AGREEMENT_PAGE } from '@/router'
+export const TAB_SHELL = TAB_SHELL_PAGE
 
 export interface ConfirmVariant {
   /** the coupon is taken off the amount to pay and out of the beans' room */

@@ -1,11 +1,11 @@
 import type { PagePath } from '@/pages'
 import { buildLink, type QueryValue } from '@/utils/link'
 import type { PageStackOps } from '@/platform/types'
+import { TAB_SHELL_PAGE } from './paths'
 
 export type PageQuery = Record<string, QueryValue>
 export type GoMode = 'open' | 'replace' | 'relaunch'
 
-export const TAB_SHELL_PAGE = '/pages/tabbar/tabbar/index' satisfies PagePath
 
 interface Stack extends PageStackOps {
   readonly stack: readonly unknown[]

@@ -6,7 +6,8 @@ import { bindNavigation } from './go'
 
 export type { AppRouter, Route, StackEntry } from './router'
 export * from './context'
-export { go, goUrl, back, TAB_SHELL_PAGE, type PageQuery, type GoMode } from './go'
+export { go, goUrl, back, type PageQuery, type GoMode } from './go'
+export * from './paths'
 
 export const routerKey: InjectionKey<AppRouter> = Symbol('router')
 export const routeKey: InjectionKey<Readonly<Ref<Route | undefined>>> = Symbol('route')

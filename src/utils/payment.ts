@@ -1,14 +1,15 @@
+import type { PagePath } from '@/pages'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { buildLink } from '@/utils/link'
 import { textOf } from '@/utils/records'
 
 /** The mini program's page where an order is paid. */
-export const MP_ORDER_PATH = '/pages/order/detail/index'
+export const MP_ORDER_PATH = '/pages/order/detail/index' satisfies PagePath
 /** The fixed `type` the mini program's order page expects. */
 export const MP_ORDER_TYPE = 'nxibpvx'
 export const NO_WECHAT_MSG = '当前环境不支持微信操作!'
-export const ORDER_LIST_PAGE = '/pages/order/list/index'
+export const ORDER_LIST_PAGE = '/pages/order/list/index' satisfies PagePath
 
 export interface PaymentHandOff {
   /** mini-program version: 0 release, 1 test (settings.mpVersion per caller) */

@@ -1,3 +1,4 @@
+import type { PagePath } from '@/pages'
 import axios, { type AxiosError, type AxiosResponse } from 'axios'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
@@ -24,7 +25,7 @@ export interface RequestOptions {
 
 export const EXPIRED_MSG = '用户凭证已过期'
 export const REAL_NAME_MSG = '请先进行实名认证'
-export const LOGIN_PAGE = '/pages/login/index'
+export const LOGIN_PAGE = '/pages/login/index' satisfies PagePath
 export const SESSION_KEYS = ['token', 'userInfo', 'noticeCount'] as const
 
 const mockTable: Array<{ url: string; returnData: unknown }> = [

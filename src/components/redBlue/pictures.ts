@@ -1,3 +1,4 @@
+import type { PagePath } from '@/pages'
 // The draw's fixed pictures, from the image bucket.
 import { bucketUrl } from '@/settings'
 
@@ -20,7 +21,7 @@ export const RED_BLUE_PICTURES = {
   shareIcon: bucketUrl('redBlue/icon_share.png'),
 } as const
 
-export const RED_BLUE_PAGE = '/pages/redBlue/index/index'
-export const RED_BLUE_ORDERS_PAGE = '/pages/redBlue/banner/index'
-export const SERVICE_CHAT_PAGE = '/pages/product/webView/index'
+export { RED_BLUE_PAGE } from '@/router'
+export const RED_BLUE_ORDERS_PAGE = '/pages/redBlue/banner/index' satisfies PagePath
+export { SERVICE_CHAT_PAGE } from '@/router'
 export const RED_BLUE_SHARE_TITLE = '红蓝免单。'

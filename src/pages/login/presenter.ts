@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { go, goUrl, onLoad, onUnload } from '@/router'
+import { go, goUrl, onLoad, onUnload, AGREEMENT_PAGE, TAB_SHELL_PAGE } from '@/router'
 import { buildLink } from '@/utils/link'
 import { getMyNoticeCount } from '@/utils/request'
 import { recordOf, textOf } from '@/utils/records'
@@ -25,8 +25,8 @@ import { saveUser, storedInviterId } from '@/store/session'
 
 export type FormMode = 'phone' | 'wx' | 'apple'
 
-export const TAB_SHELL = '/pages/tabbar/tabbar/index'
-export const AGREEMENT_PAGE = '/pages/setting/rich-text/index'
+export const TAB_SHELL = TAB_SHELL_PAGE
+export { AGREEMENT_PAGE } from '@/router'
 export const CONSENT_MSG = '请先勾选用户协议！'
 
 export function sourceTypeOf(scene: string, inviter: string): LoginSourceType {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { go, onLoad } from '@/router'
+import { go, onLoad, PRODUCT_PAGE } from '@/router'
 import { getIndexGoodsPage, saveUserKeyword } from '@/api/search'
 import { usePagedList } from '@/composables/usePagedList'
 import { sliceChars } from '@/utils/text'
@@ -9,7 +9,7 @@ import { initialSort, KEYWORD_MAX, pickSort, type SortState, type SortTab } from
 import { signedInUserId } from '@/store/session'
 
 export const GOODS_PAGE_SIZE = 10
-export const DETAIL_PAGE = '/pages/product/detail/index'
+export const DETAIL_PAGE = PRODUCT_PAGE
 
 export interface GoodsModel {
   keyword: string

@@ -1,11 +1,11 @@
 import { computed, reactive } from 'vue'
-import { go, onLoad } from '@/router'
+import { go, onLoad, SEARCH_RESULTS_PAGE } from '@/router'
 import { clearSearchLog, getHotSearch, getUserSearchLog, saveUserKeyword, type HotWord, type SearchLogEntry } from '@/api/search'
 import { signedInUserId } from '@/store/session'
 import { listOf, textOf } from '@/utils/records'
 import { HISTORY_FEW, handOverKeyword, historyView, moveToFront, toggleShown } from './components/searchRules'
 
-export const RESULTS_PAGE = '/pages/search/goods'
+export const RESULTS_PAGE = SEARCH_RESULTS_PAGE
 
 export interface SearchModel {
   keyword: string

@@ -1,3 +1,4 @@
+import type { PagePath } from '@/pages'
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { back, go, onLoad } from '@/router'
@@ -5,7 +6,7 @@ import { getInvoiceApplication, getInvoiceDetail, submitInvoice, type InvoiceApp
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { checkInvoiceForm, choicesOf, chooseTitle, COMPANY_TITLE, formFromRecord, labelOf, RECORD_MISSING_MSG, startForm } from './components/invoiceForm'
 
-export const INVOICE_INFO_PAGE = '/pages/access/vote/info'
+export const INVOICE_INFO_PAGE = '/pages/access/vote/info' satisfies PagePath
 
 export interface InvoiceApplyModel {
   orderNum: string

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { goUrl, onLoad } from '@/router'
+import { goUrl, onLoad, SEARCH_RESULTS_PAGE } from '@/router'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { receiveCoupon } from '@/api/coupon'
 import { getPromotionCouponList, PROMOTION_COUPON_PAGE_SIZE, type PromotionCouponRecord } from '@/api/city'
 import { couponAction } from './coupon'
 
-export const SEARCH_RESULTS = '/pages/search/goods'
+export const SEARCH_RESULTS = SEARCH_RESULTS_PAGE
 
 export interface CouponsModel {
   /** the coupon whose rules the popup shows */

@@ -1,22 +1,24 @@
+import { CITY_HOME_PAGE, CITY_POST_PAGE, SERVICE_CHAT_PAGE, TAB_SHELL_PAGE } from '@/router'
+import type { PagePath } from '@/pages'
 import { platform } from '@/platform'
 import { bucketUrl, settings } from '@/settings'
 import { numberOf, recordOf, textOf } from '@/utils/records'
 import type { OnlineServiceConfig } from '@/api/service'
 import type { ShareCard } from '@/router'
 
-export const CITY_POST = '/pages/city/post/index'
-export const CITY_APPLY_FOR = '/pages/city/applyFor/index'
-export const CITY_MODIFY = '/pages/city/modify/index'
-export const CITY_LIST = '/pages/city/list/index'
-export const CITY_LIST_INFO = '/pages/city/listinfo/index'
-export const CITY_HOME = '/pages/city/index/index'
-export const CITY_FRIENDS = '/pages/city/user/index'
-export const CITY_COUPONS = '/pages/city/certificate/index'
-export const CITY_CHECK_IN = '/pages/city/block/index'
-export const CITY_EVALUATION = '/pages/city/test/index'
-export const SERVICE_CHAT = '/pages/product/webView/index'
-export const TAB_SHELL = '/pages/tabbar/tabbar/index'
-export const LOGIN_PAGE = '/pages/login/index'
+export const CITY_POST = CITY_POST_PAGE
+export const CITY_APPLY_FOR = '/pages/city/applyFor/index' satisfies PagePath
+export const CITY_MODIFY = '/pages/city/modify/index' satisfies PagePath
+export const CITY_LIST = '/pages/city/list/index' satisfies PagePath
+export const CITY_LIST_INFO = '/pages/city/listinfo/index' satisfies PagePath
+export const CITY_HOME = CITY_HOME_PAGE
+export const CITY_FRIENDS = '/pages/city/user/index' satisfies PagePath
+export const CITY_COUPONS = '/pages/city/certificate/index' satisfies PagePath
+export const CITY_CHECK_IN = '/pages/city/block/index' satisfies PagePath
+export const CITY_EVALUATION = '/pages/city/test/index' satisfies PagePath
+export const SERVICE_CHAT = SERVICE_CHAT_PAGE
+export const TAB_SHELL = TAB_SHELL_PAGE
+export const LOGIN_PAGE = '/pages/login/index' satisfies PagePath
 
 export const ONLINE_SERVICE_KEY = 'onlineService'
 export const SHARE_TITLE = '城市体验官。'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { go, goUrl, onLoad } from '@/router'
+import { go, goUrl, onLoad, CONFIRM_PAGE } from '@/router'
 import { useCheckout, isRealNameRefusal } from '@/composables/useCheckout'
 import { resolveImageUrl } from '@/utils/image'
 import { listOf, recordOf, textOf } from '@/utils/records'
@@ -8,7 +8,7 @@ import { REAL_NAME_MSG } from '@/utils/request'
 import { getDefaultAddressInfoVO, type DefaultAddress } from '@/api/checkout'
 import { getPromotionProDetail, type PromotionPro, type PromotionProTask } from '@/api/city'
 
-export const CONFIRM_PAGE = '/pages/order/confirm/index'
+export { CONFIRM_PAGE } from '@/router'
 export const CITY_REMARK = '体验官活动结算'
 
 export interface ListInfoModel {

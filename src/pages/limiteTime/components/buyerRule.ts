@@ -1,9 +1,10 @@
+import { LIMITED_DETAIL_PAGE } from '@/router'
 import type { LimitedOffer } from '@/api/limited'
 import { buildLink } from '@/utils/link'
 import { flagOf, numberOf, textOf } from '@/utils/records'
 
-export const LIMITED_DETAIL_PAGE = '/pages/limiteTime/detail/index'
-export const CITY_POST_PAGE = '/pages/city/post/index'
+export { LIMITED_DETAIL_PAGE } from '@/router'
+export { CITY_POST_PAGE } from '@/router'
 export const ORDINARY_ONLY_MSG = '普通用户才可参与'
 /** the sale's promotion type on every goods line it sells */
 export const LIMITED_PROMOTION = 4

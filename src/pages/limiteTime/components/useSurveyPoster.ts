@@ -1,11 +1,11 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { goUrl } from '@/router'
+import { goUrl, TAB_SHELL_PAGE } from '@/router'
 import { getSurveyPage, type SurveyProduct } from '@/api/limited'
 import { hasToken, signedInUserId } from '@/store/session'
 import { listOf, recordOf } from '@/utils/records'
 
-export const HOME_SCREEN = '/pages/tabbar/tabbar/index'
+export const HOME_SCREEN = TAB_SHELL_PAGE
 
 /** The survey poster's opening: a session first, then the server's current survey's first two products. */
 export function useSurveyPoster() {

@@ -1,5 +1,6 @@
+import type { PagePath } from '@/pages'
 import { reactive } from 'vue'
-import { onShareAppMessage, onShareTimeline, go, goUrl, onLoad as onPageLoad, onShow as onPageShow } from '@/router'
+import { onShareAppMessage, onShareTimeline, go, goUrl, onLoad as onPageLoad, onShow as onPageShow, LIMITED_DETAIL_PAGE } from '@/router'
 import { platform } from '@/platform'
 import { getGoodsDetail, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
 import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
@@ -13,8 +14,8 @@ import { resolveImageUrl } from '@/utils/image'
 import type { BuyGoodsItem } from '@/api/checkout'
 import { LIMITED_PROMOTION } from '../components/buyerRule'
 
-export const LIMITED_CONFIRM_PAGE = '/pages/limiteTime/confirm/index'
-export const LIMITED_DETAIL_PATH = '/pages/limiteTime/detail/index'
+export const LIMITED_CONFIRM_PAGE = '/pages/limiteTime/confirm/index' satisfies PagePath
+export const LIMITED_DETAIL_PATH = LIMITED_DETAIL_PAGE
 
 export interface LimitedDetailQuery {
   proSpu: string

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { sharePathWithInviter } from '@/composables/share'
-import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad as onPageLoad, onShow as onPageShow } from '@/router'
+import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad as onPageLoad, onShow as onPageShow, CONFIRM_PAGE } from '@/router'
 import { platform } from '@/platform'
 import { getGoodsDetail, addCart, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
 import { getGoodsCouponList, receiveCoupon, type CouponTemplate } from '@/api/coupon'
@@ -16,7 +16,7 @@ import type { BuyGoodsItem } from '@/api/checkout'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
 
-export const CONFIRM_PAGE = '/pages/order/confirm/index'
+export { CONFIRM_PAGE } from '@/router'
 export const CART_TAB = '/pages/tabbar/tabbar/index?type=2'
 
 export interface DetailQuery {

@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue'
-import { go, goUrl, onLoad, onShow, onUnload, usePageQuery } from '@/router'
+import { go, goUrl, onLoad, onShow, onUnload, usePageQuery, PRODUCT_PAGE } from '@/router'
 import { getRedBlueMiniQrCode } from '@/api/redBlue'
 import type { ProductListItem } from '@/api/product'
 import { loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
@@ -14,7 +14,7 @@ import { RED_BLUE_ORDERS_PAGE } from '@/components/redBlue/pictures'
 
 export const DRAW_REMARK = '红蓝活动结算'
 export const DRAW_PROMOTION_TYPE = 3
-export const PRODUCT_PAGE = '/pages/product/detail/index'
+export { PRODUCT_PAGE } from '@/router'
 
 /** The inviter a load stores: the scene's when there is one, else the link's, else "". */
 export function inviterOf(q: Query): string {

@@ -1,6 +1,6 @@
 import type { PagePath } from '@/pages'
 import { platform } from '@/platform'
-import { goUrl } from '@/router'
+import { goUrl, AGREEMENT_PAGE } from '@/router'
 import { clearSession } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import type { CellParams } from '@/components/CellItem/presenter'
@@ -11,7 +11,6 @@ export interface SettingRow {
   params?: CellParams
 }
 
-const AGREEMENT_PAGE = '/pages/setting/rich-text/index'
 
 export const settingRows: SettingRow[] = [
   { title: '个人信息', to: '/pages/setting/userinfo/index' },

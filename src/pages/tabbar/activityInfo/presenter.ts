@@ -1,6 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import { sharePathWithInviter, shareQueryWithInviter } from '@/composables/share'
-import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad } from '@/router'
+import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad, PRODUCT_PAGE } from '@/router'
 import { getById, type Activity } from '@/api/activity'
 import { useCheckout } from '@/composables/useCheckout'
 import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
@@ -12,7 +12,7 @@ import type { ProductListItem } from '@/api/product'
 
 export const FLASH_REMARK = '秒杀活动结算'
 export const FLASH_PROMOTION_TYPE = 1
-export const PRODUCT_PAGE = '/pages/product/detail/index'
+export { PRODUCT_PAGE } from '@/router'
 
 export type ActivityGoods = ProductListItem & { image: string }
 

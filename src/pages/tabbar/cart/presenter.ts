@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { go } from '@/router'
+import { go, CONFIRM_PAGE } from '@/router'
 import { batchDel, changeNum, changeSelect, getCartCount, getCartList, type CartBody, type CartItem, type CartList } from '@/api/cart'
 import type { BuyGoodsItem } from '@/api/checkout'
 import { REAL_NAME_MSG } from '@/utils/request'
@@ -8,7 +8,7 @@ import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composab
 import { formatFen, toFen } from '@/utils/money'
 import { listOf, textOf } from '@/utils/records'
 
-export const CONFIRM_PAGE = '/pages/order/confirm/index'
+export { CONFIRM_PAGE } from '@/router'
 
 export interface CartModel {
   count: number

@@ -1,3 +1,4 @@
+import type { PagePath } from '@/pages'
 import { reactive } from 'vue'
 import { bucketUrl } from '@/settings'
 import { staticUrl } from '@/utils/image'
@@ -38,7 +39,7 @@ export interface MineModel {
   distributionTabs: LinkEntry[]
 }
 
-export const ORDER_LIST = '/pages/order/list/index'
+export const ORDER_LIST = '/pages/order/list/index' satisfies PagePath
 
 export function mineLists(): MineModel {
   const order = (text: string, file: string, index: number, value: OrderShortcut['value']): OrderShortcut => ({
