@@ -60,12 +60,13 @@ describe('home tab layout shift', () => {
       await route.continue().catch(() => undefined)
     })
 
-  // the banners answer first here: modules drawn before them are still pushed down, as the tab keeps no room for the banners
+  // either reply may come first: modules that came first wait for the banners above them instead of being pushed down
   it.each([
-    ['on time', async () => undefined],
-    ['late', picturesLate],
-  ])('stays under 0.1 with its pictures %s', async (_name, arrange) => {
-    await setFault({ path: '/admin/front/spu/indexModuleList', delayMs: 700 })
+    ['the modules late, pictures on time', '/admin/front/spu/indexModuleList', async () => undefined],
+    ['the modules late, pictures late', '/admin/front/spu/indexModuleList', picturesLate],
+    ['the banners late', '/admin/front/xcxBtn/getXcxNavBtn', async () => undefined],
+  ])('stays under 0.1 with %s', async (_name, slow, arrange) => {
+    await setFault({ path: slow, delayMs: 700 })
     await arrange(phone.page)
     expect(await homeShift(phone.page)).toBeLessThan(0.1)
   })

@@ -85,7 +85,5 @@ export const measures = [
     },
   },
   ...['home', 'detail', 'orders', 'campaign'].flatMap((key) => [paintRow(key, 'fcp', 1000), paintRow(key, 'lcp', 2000)]),
-  // the home tab's modules are drawn before its banners when their reply comes first, and pushed down by them
-  shiftRow('home', 0.9),
-  ...['detail', 'search', 'orders', 'coupons', 'redBlue', 'limited', 'city'].map((key) => shiftRow(key, 0.1)),
+  ...['home', 'detail', 'search', 'orders', 'coupons', 'redBlue', 'limited', 'city'].map((key) => shiftRow(key, 0.1)),
 ]

@@ -32,6 +32,8 @@ export interface LimitedHomeModel {
   footer: FooterTab[]
   /** the link is read: the tab content may mount and load */
   ready: boolean
+  /** the first banner call has not answered: its box is kept, so the list below is not pushed down */
+  bannersPending: boolean
 }
 
 function footerTabs(): FooterTab[] {
@@ -74,7 +76,7 @@ export class LimitedHomeService {
 
 export function useLimitedHomePresenter() {
   const page = usePageContext()
-  const model = reactive<LimitedHomeModel>({ active: 0, banners: [], qrcode: '', surveyId: '', footer: footerTabs(), ready: false })
+  const model = reactive<LimitedHomeModel>({ active: 0, banners: [], qrcode: '', surveyId: '', footer: footerTabs(), ready: false, bannersPending: true })
   const service = new LimitedHomeService(model)
   // a reply for the tab the user has left is dropped
   const banners = takeLatest((type: typeof BANNER_SURVEY | typeof BANNER_OFFERS) => getXcxNavBtnByType(type))
@@ -84,10 +86,12 @@ export function useLimitedHomePresenter() {
     try {
       reply = await banners(model.active === 1 ? BANNER_OFFERS : BANNER_SURVEY)
     } catch {
+      model.bannersPending = false
       return
     }
     if (reply === STALE) return
     model.banners = listOf<NavButton>(reply.data)
+    model.bannersPending = false
   }
 
   // the page host delivers load after the page has mounted, so what follows the mount runs from here
