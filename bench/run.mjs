@@ -93,7 +93,7 @@ try {
   rmSync(distDir, { recursive: true, force: true })
 }
 
-const fmt = (v, unit) => (v === undefined ? 'skipped' : `${v.toFixed(unit === 'KB' ? 1 : unit === 'x' ? 2 : 0)} ${unit}`)
+const fmt = (v, unit) => (v === undefined ? 'skipped' : `${v.toFixed(unit === 'KB' ? 1 : unit === 'x' ? 2 : unit === 'score' ? 3 : 0)} ${unit}`)
 const table = rows.map((r) => [
   r.name,
   fmt(r.value, r.unit),

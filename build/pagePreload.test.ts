@@ -21,4 +21,48 @@ describe('pagePreload', () => {
     expect(map).toEqual({ '/pages/city/index/index': ['assets/home.js', 'assets/city.js'] })
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('</head>'))
   })
+
+  const css = (...files: string[]) => ({ viteMetadata: { importedCss: new Set(files), importedAssets: new Set() } })
+  const styledBundle = (): Record<string, any> => ({
+    'index.html': { type: 'asset', source: '<html><head></head><body></body></html>' },
+    'assets/index.js': chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js'], ...css('assets/index.css') }),
+    'assets/vue.js': chunk('assets/vue.js'),
+    'assets/shell.js': chunk('assets/shell.js', { isDynamicEntry: true, facadeModuleId: '/w/src/pages/tabbar/tabbar/index.vue', imports: ['assets/bar.js'], ...css('assets/shell.css', 'assets/index.css') }),
+    'assets/bar.js': chunk('assets/bar.js', css('assets/bar.css')),
+    'assets/home.js': chunk('assets/home.js', { isDynamicEntry: true, facadeModuleId: '/w/src/pages/tabbar/components/HomeTab.vue', imports: ['assets/bar.js', 'assets/grid.js'], ...css('assets/home.css') }),
+    'assets/grid.js': chunk('assets/grid.js', css('assets/grid.css')),
+    'assets/mine.js': chunk('assets/mine.js', { isDynamicEntry: true, facadeModuleId: '/w/src/pages/tabbar/components/MineTab.vue', ...css('assets/mine.css') }),
+  })
+  const mapOf = (bundle: Record<string, any>, opensAtOnce?: Record<string, string[]>) => {
+    const plugin = pagePreload(opensAtOnce) as unknown as { generateBundle: (o: unknown, b: unknown) => void }
+    plugin.generateBundle({}, bundle)
+    return JSON.parse(/var m=(\{.*?\});/.exec(String(bundle['index.html'].source))![1])
+  }
+
+  it.each([
+    ['without parts named', undefined, ['assets/shell.js', 'assets/bar.js', 'assets/shell.css', 'assets/bar.css']],
+    [
+      'with the first tab named',
+      { '/pages/tabbar/tabbar/index': ['src/pages/tabbar/components/HomeTab.vue'] },
+      ['assets/shell.js', 'assets/bar.js', 'assets/home.js', 'assets/grid.js', 'assets/shell.css', 'assets/bar.css', 'assets/home.css', 'assets/grid.css'],
+    ],
+    ['with a part that is not built', { '/pages/tabbar/tabbar/index': ['src/pages/tabbar/components/Gone.vue'] }, ['assets/shell.js', 'assets/bar.js', 'assets/shell.css', 'assets/bar.css']],
+  ])("asks for the page's styles beyond the entry's, %s", (_name, opensAtOnce, files) => {
+    expect(mapOf(styledBundle(), opensAtOnce)).toEqual({ '/pages/tabbar/tabbar/index': files })
+  })
+
+  it('asks for scripts as module preloads and styles as style preloads, both in the mode the app loads them in', () => {
+    const bundle = styledBundle()
+    mapOf(bundle)
+    const script = /<script>([\s\S]*?)<\/script>/.exec(String(bundle['index.html'].source))![1]
+    const head: Array<Record<string, string>> = []
+    const doc = { createElement: () => ({}), head: { appendChild: (l: Record<string, string>) => head.push(l) } }
+    new Function('document', 'location', script)(doc, { pathname: '/' })
+    expect(head).toEqual([
+      { rel: 'modulepreload', crossOrigin: '', href: '/assets/shell.js' },
+      { rel: 'modulepreload', crossOrigin: '', href: '/assets/bar.js' },
+      { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/shell.css' },
+      { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/bar.css' },
+    ])
+  })
 })

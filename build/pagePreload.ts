@@ -1,9 +1,12 @@
 import type { Plugin, Rollup } from 'vite'
 
 // The page a link opens is known from the address before any script runs. A small script in index.html
-// asks for that page's chunk and its imports at once, so they arrive while the entry is still starting
-// instead of after it.
-export default function pagePreload(): Plugin {
+// asks for that page's chunk, its imports and their styles at once, so they arrive while the entry is
+// still starting instead of after it (a page's chunk waits for its styles before it draws).
+//
+// `opensAtOnce` names, per page, parts it loads as chunks of their own but draws on first show (the tab
+// shell's first tab): they are asked for with the page.
+export default function pagePreload(opensAtOnce: Record<string, string[]> = {}): Plugin {
   return {
     name: 'page-preload',
     apply: 'build',
@@ -13,23 +16,32 @@ export default function pagePreload(): Plugin {
       if (!html || html.type !== 'asset') return
       const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
       const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+      const sourceOf = (c: Rollup.OutputChunk) => c.facadeModuleId?.replace(/\\/g, '/') ?? ''
       const entry = chunks.find((c) => c.isEntry)
       const inEntry = new Set<string>(entry ? [entry.fileName, ...entry.imports] : [])
+      const entryCss = new Set<string>(entry ? [...(entry.viteMetadata?.importedCss ?? [])] : [])
       const map: Record<string, string[]> = {}
       for (const c of chunks) {
-        const id = c.facadeModuleId?.replace(/\\/g, '/') ?? ''
-        const m = /\/src\/(pages\/.+)\.vue$/.exec(id)
+        const m = /\/src\/(pages\/.+)\.vue$/.exec(sourceOf(c))
         if (!m || !c.isDynamicEntry || /\/components\//.test(m[1])) continue
+        const path = `/${m[1]}`
         const files = new Set<string>()
+        const styles = new Set<string>()
         const walk = (f: string) => {
           if (files.has(f) || inEntry.has(f)) return
           files.add(f)
-          byFile.get(f)?.imports.forEach(walk)
+          const chunk = byFile.get(f)
+          chunk?.viteMetadata?.importedCss.forEach((css) => entryCss.has(css) || styles.add(css))
+          chunk?.imports.forEach(walk)
         }
         walk(c.fileName)
-        map[`/${m[1]}`] = [...files]
+        for (const part of opensAtOnce[path] ?? []) {
+          const chunk = chunks.find((p) => sourceOf(p).endsWith(`/${part}`))
+          if (chunk) walk(chunk.fileName)
+        }
+        map[path] = [...files, ...styles]
       }
-      const script = `<script>(function(){var m=${JSON.stringify(map)};var p=location.pathname.replace(/\\/+$/,'')||'/pages/tabbar/tabbar/index';var f=m[p];if(!f)return;for(var i=0;i<f.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.href='/'+f[i];document.head.appendChild(l)}})()</script>`
+      const script = `<script>(function(){var m=${JSON.stringify(map)};var p=location.pathname.replace(/\\/+$/,'')||'/pages/tabbar/tabbar/index';var f=m[p];if(!f)return;for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href='/'+f[i];document.head.appendChild(l)}})()</script>`
       const source = String(html.source)
       html.source = source.replace('</head>', `${script}\n</head>`)
     },

@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart'
 import { createContext, fail, type StandinContext } from './core'
 import { installFaults, registerTestHooks } from './testHooks'
 import { installSpa } from './spa'
+import { installReplyCompression } from './compress'
 
 export type { StandinContext } from './core'
 declare module 'fastify' {
@@ -78,6 +79,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     }
   })
 
+  installReplyCompression(app)
   installFaults(app, ctx)
   registerTestHooks(ctx)
 

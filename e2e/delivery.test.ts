@@ -1,0 +1,72 @@
+import type { Page, Response } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { setFault, usePhonePage } from './helpers'
+
+const phone = usePhonePage()
+
+/** Opens an address and keeps every response of the load by path, until the network settles. */
+async function openCollecting(page: Page, url: string): Promise<Map<string, Response>> {
+  const seen = new Map<string, Response>()
+  page.on('response', (res) => seen.set(new URL(res.url()).pathname, res))
+  await page.goto(url)
+  await page.waitForLoadState('networkidle')
+  return seen
+}
+
+describe('compressed delivery', () => {
+  it.each([
+    ['the app page at "/"', '/', (p: string) => p === '/', /^text\/html/],
+    ['the app page at a page address', '/pages/order/list/index', (p: string) => p === '/pages/order/list/index', /^text\/html/],
+    ['the entry script', '/', (p: string) => /^\/assets\/index-[\w-]+\.js$/.test(p), /^application\/javascript/],
+    ['the entry styles', '/', (p: string) => /^\/assets\/index-[\w-]+\.css$/.test(p), /^text\/css/],
+    ['a page chunk', '/', (p: string) => /^\/assets\/HomeTab-[\w-]+\.js$/.test(p), /^application\/javascript/],
+    ['the product modules reply', '/', (p: string) => p === '/admin/front/spu/indexModuleList', /^application\/json/],
+  ])('sends %s brotli-encoded, typed as what it is and varying on the encoding', async (_name, url, pick, type) => {
+    const seen = await openCollecting(phone.page, url)
+    const hit = [...seen].find(([p]) => pick(p))
+    expect(hit, `no response matched among ${[...seen.keys()].join(' ')}`).toBeDefined()
+    const headers = await hit![1].allHeaders()
+    expect(headers['content-encoding']).toBe('br')
+    expect(headers['content-type']).toMatch(type)
+    expect(headers.vary).toMatch(/accept-encoding/i)
+  })
+
+  it('sends pictures as they are, and the app draws from what it got', async () => {
+    const seen = await openCollecting(phone.page, '/')
+    const pictures = [...seen].filter(([p]) => /\.png$/.test(p))
+    expect(pictures.length).toBeGreaterThan(0)
+    for (const [, res] of pictures) expect((await res.allHeaders())['content-encoding']).toBeUndefined()
+    await expect.poll(() => phone.page.locator('[data-testid="product-module"]').count()).toBe(3)
+  })
+})
+
+describe('home tab layout shift', () => {
+  async function homeShift(page: Page): Promise<number> {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __cls: number }
+      w.__cls = 0
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.__cls += (e as unknown as { value: number }).value))).observe({ type: 'layout-shift', buffered: true })
+    })
+    await page.goto('/')
+    await page.waitForLoadState('networkidle')
+    await expect.poll(() => page.locator('[data-testid="product-module"]').count()).toBe(3)
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    return page.evaluate(() => (window as unknown as { __cls: number }).__cls)
+  }
+
+  const picturesLate = (page: Page) =>
+    page.route(/\/(brimlow|bucket)\/|\.png$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 800))
+      await route.continue().catch(() => undefined)
+    })
+
+  // the banners answer first here: modules drawn before them are still pushed down, as the tab keeps no room for the banners
+  it.each([
+    ['on time', async () => undefined],
+    ['late', picturesLate],
+  ])('stays under 0.1 with its pictures %s', async (_name, arrange) => {
+    await setFault({ path: '/admin/front/spu/indexModuleList', delayMs: 700 })
+    await arrange(phone.page)
+    expect(await homeShift(phone.page)).toBeLessThan(0.1)
+  })
+})
