@@ -385,6 +385,18 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
     void back()
   }
 
+  // how both confirm pages answer the sheets over their body: bound with v-bind on ConfirmSheets
+  const sheets = {
+    onChooseBeans: (t: BeansOption) => service.chooseBeans(t),
+    onTypeBeans: (t: string) => service.typeBeans(t),
+    onRules: openRules,
+    onClosePopups: closePopups,
+    onDrawClose: drawClose,
+    onDrawGo: drawGo,
+    onCityConfirm: cityConfirm,
+    onPaySuccess: redirectToOrderList,
+  }
+
   return {
     model,
     service,
@@ -400,5 +412,6 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
     drawGo,
     drawClose,
     onPaySuccess: redirectToOrderList,
+    sheets,
   }
 }

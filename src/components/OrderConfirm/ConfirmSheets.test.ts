@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
-import { emptyModel, type ConfirmModel } from '@/composables/useOrderConfirm'
+import { emptyModel, useOrderConfirm, type ConfirmModel } from '@/composables/useOrderConfirm'
 import ConfirmSheets from './ConfirmSheets.vue'
 
 const ORDER_LINES = ['只有任务达成才可获得', '全额返回哦', '点击确认，加油体验官！']
@@ -52,5 +52,39 @@ describe('ConfirmSheets', () => {
     const { w } = sheets({ rulesShow: true, rulesKind: rulesKind as 'coupon', rules: { coupon: '<p>券规则</p>', integral: '<p>豆规则</p>' } }, { cityLines: [] })
     expect(w.find('.rules-title').text()).toBe(title)
     expect(w.html()).toContain(html)
+  })
+
+  describe('bound to the confirm actions the pages share', () => {
+    function bound(open: Partial<ConfirmModel>) {
+      let model!: ConfirmModel
+      const Host = defineComponent({
+        setup() {
+          const p = useOrderConfirm()
+          model = p.model
+          Object.assign(model, open)
+          return () => h(ConfirmSheets, { model, cityLines: [], ...p.sheets })
+        },
+      })
+      const w = mount(Host, { global: { stubs: { PayModal: true } } })
+      return { w, model: () => model }
+    }
+
+    it.each([
+      ['beans', { beansShow: true }, '[data-testid="beans-popup"]', 'integral'],
+      ['coupon', { couponShow: true }, '[data-testid="coupon-popup"]', 'coupon'],
+    ])('"使用规则" on the %s sheet shuts both sheets and opens those rules', async (_s, open, sheet, kind) => {
+      const { w, model } = bound(open)
+      await w.find(`${sheet} .sheet-rule`).trigger('click')
+      expect(model()).toMatchObject({ couponShow: false, beansShow: false, rulesShow: true, rulesKind: kind })
+    })
+
+    it.each([
+      ['beans', { beansShow: true }, '[data-testid="beans-popup"]'],
+      ['coupon', { couponShow: true }, '[data-testid="coupon-popup"]'],
+    ])('"确认" on the %s sheet shuts the sheets and no rules open', async (_s, open, sheet) => {
+      const { w, model } = bound(open)
+      await w.find(`${sheet} .sheet-ok`).trigger('click')
+      expect(model()).toMatchObject({ couponShow: false, beansShow: false, rulesShow: false })
+    })
   })
 })
