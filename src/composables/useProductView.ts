@@ -1,20 +1,64 @@
 import type { ProductSku, ProductSpu } from '@/api/product'
 import { clampNum, selectSku } from '@/components/ProductDetail/sku'
+import { platform } from '@/platform'
+import { goUrl } from '@/router'
+import { getStoredUser, type StoredUser } from '@/store/session'
+import { decodeOrRaw } from '@/utils/query'
+import { resolveImageUrl } from '@/utils/image'
 import type { ResponseEnvelope } from '@/utils/request'
 import { STALE, takeLatest } from '@/utils/latest'
 import { listOf, recordOf, textOf, textsOf } from '@/utils/records'
 
-/** What a product detail page shows of its product: the record, the current SKU and the quantity. */
 /** What both product details say and open alike. */
 export const NO_SKU_MSG = '该商品暂无可选规格'
 export const REAL_NAME_PAGE = '/pages/access/vote/name?type=1'
 
+/** What a product detail page shows of its product: the record, the current SKU and the quantity. */
 export interface ProductView {
   product: ProductSpu
   sku: ProductSku | null
   skuIndex: number
   num: number
 }
+
+/** What a detail page keeps beside its product: the buy sheet (open for a mode), the tabs, the real-name ask. */
+export interface ProductDetailState<M extends string> extends ProductView {
+  addressId: string
+  popup: { show: boolean; mode: '' | M }
+  tabs: string[]
+  active: number
+  realNameShow: boolean
+  user: StoredUser | undefined
+  /** the fixed delivery place */
+  deliveryPlace: string
+}
+
+/** A detail page's state as it opens, before its product answers. */
+export function productDetailStart(): ProductDetailState<never> {
+  return {
+    product: { spuImageList: [] },
+    sku: null,
+    skuIndex: 0,
+    num: 1,
+    addressId: '',
+    popup: { show: false, mode: '' },
+    tabs: ['详情', '评价'],
+    active: 0,
+    realNameShow: false,
+    user: getStoredUser(),
+    deliveryPlace: '上海',
+  }
+}
+
+/** A product code's scene: the inviter, then after an "@" the product's own part (none without one). */
+export function splitProductScene(scene: string): { inviter: string; proInfoStr: string } {
+  const text = decodeOrRaw(scene)
+  const at = text.indexOf('@')
+  return { inviter: at < 0 ? text : text.slice(0, at), proInfoStr: at < 0 ? '' : text.slice(at + 1) }
+}
+
+/** The picture a share of the product carries: its first one. */
+export const sharePictureOf = (product: ProductSpu): string => resolveImageUrl(product.spuImageList?.[0])
 
 /**
  * A campaign's price on the detail: `elsePrice` becomes the price; the guide price is `marketPrice` when
@@ -58,7 +102,7 @@ export interface ProductViewOptions {
  * The detail's loading and SKU choice over a page's model. A later detail reply replaces an earlier one;
  * an older one arriving late is dropped.
  */
-export function useProductView(model: ProductView, opts: ProductViewOptions) {
+export function useProductView<M extends string>(model: ProductDetailState<M>, opts: ProductViewOptions) {
   const fetchDetail = takeLatest(opts.fetch)
   let skuTapped = false
 
@@ -101,5 +145,31 @@ export function useProductView(model: ProductView, opts: ProductViewOptions) {
     model.num = clampNum(v)
   }
 
-  return { loadDetail, chooseSku, setNum }
+  function routerGo(path: string) {
+    void goUrl(path)
+  }
+
+  /** The buy sheet opens only on a product that has a SKU to buy. */
+  function showBuyPopup(mode: M) {
+    if (!model.sku) {
+      platform.toast({ title: NO_SKU_MSG, icon: 'none' })
+      return
+    }
+    model.popup = { show: true, mode }
+  }
+
+  function closeBuyPopup() {
+    model.popup = { show: false, mode: '' }
+  }
+
+  function goRealName() {
+    model.realNameShow = false
+    routerGo(REAL_NAME_PAGE)
+  }
+
+  function onTabChange(i: number) {
+    model.active = i
+  }
+
+  return { loadDetail, chooseSku, setNum, routerGo, showBuyPopup, closeBuyPopup, goRealName, onTabChange }
 }

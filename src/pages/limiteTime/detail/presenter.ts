@@ -1,16 +1,14 @@
 import type { PagePath } from '@/pages'
 import { reactive } from 'vue'
-import { onShareAppMessage, onShareTimeline, go, goUrl, onLoad as onPageLoad, onShow as onPageShow, LIMITED_DETAIL_PAGE } from '@/router'
-import { platform } from '@/platform'
-import { getGoodsDetail, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
+import { onShareAppMessage, onShareTimeline, go, onLoad as onPageLoad, onShow as onPageShow, LIMITED_DETAIL_PAGE } from '@/router'
+import { getGoodsDetail, sceneStrCode, type ProductSku } from '@/api/product'
 import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
-import { NO_SKU_MSG, REAL_NAME_PAGE, useProductView } from '@/composables/useProductView'
-import { getStoredUser, hasToken, type StoredUser, storedUserId } from '@/store/session'
+import { productDetailStart, sharePictureOf, splitProductScene, useProductView, type ProductDetailState } from '@/composables/useProductView'
+import { hasToken, storedUserId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
-import { decodeOrRaw, type Query } from '@/utils/query'
+import type { Query } from '@/utils/query'
 import { textOf } from '@/utils/records'
-import { resolveImageUrl } from '@/utils/image'
 import type { BuyGoodsItem } from '@/api/checkout'
 import { LIMITED_PROMOTION } from '../components/buyerRule'
 
@@ -29,21 +27,10 @@ export interface LimitedDetailQuery {
   inviterId: string
 }
 
-export interface LimitedTimeDetailModel {
+export interface LimitedTimeDetailModel extends ProductDetailState<'buyNow'> {
   query: LimitedDetailQuery
   /** the inviter of a scanned code: used only in the login link */
   scannedInviter: string
-  product: ProductSpu
-  sku: ProductSku | null
-  skuIndex: number
-  num: number
-  addressId: string
-  popup: { show: boolean; mode: '' | 'buyNow' }
-  tabs: string[]
-  active: number
-  realNameShow: boolean
-  user: StoredUser | undefined
-  deliveryPlace: string
 }
 
 /** Holds the page's model; the presenter's handlers change it. */
@@ -90,17 +77,7 @@ export function useLimitedTimeDetailPresenter() {
   const model = reactive<LimitedTimeDetailModel>({
     query: { proSpu: '', proSku: '', type: '1', promotionType: '', promotionId: '', elsePrice: '', marketPrice: '', inviterId: '' },
     scannedInviter: '',
-    product: { spuImageList: [] },
-    sku: null,
-    skuIndex: 0,
-    num: 1,
-    addressId: '',
-    popup: { show: false, mode: '' },
-    tabs: ['详情', '评价'],
-    active: 0,
-    realNameShow: false,
-    user: getStoredUser(),
-    deliveryPlace: '上海',
+    ...productDetailStart(),
   })
   const service = new LimitedTimeDetailService(model)
   const { busy: buying, checkout } = useCheckout()
@@ -113,10 +90,6 @@ export function useLimitedTimeDetailPresenter() {
   // the load itself asks for the detail; the first show, which follows it at once, need not ask again
   let loadAsked = false
   let firstShow = true
-
-  function routerGo(path: string) {
-    void goUrl(path)
-  }
 
   async function loadDetailAndAddress() {
     // a link or a scanned code without both codes names no product to ask for
@@ -136,12 +109,11 @@ export function useLimitedTimeDetailPresenter() {
   async function onLoad(q: Query) {
     service.takeQuery(q)
     if (q.scene === undefined) return start()
-    const text = decodeOrRaw(q.scene)
-    const at = text.indexOf('@')
-    model.scannedInviter = at < 0 ? text : text.slice(0, at)
+    const { inviter, proInfoStr } = splitProductScene(q.scene)
+    model.scannedInviter = inviter
     let reply
     try {
-      reply = await sceneStrCode({ proInfoStr: at < 0 ? '' : text.slice(at + 1) })
+      reply = await sceneStrCode({ proInfoStr })
     } catch {
       return
     }
@@ -157,17 +129,7 @@ export function useLimitedTimeDetailPresenter() {
     if (model.query.proSpu && model.query.proSku && hasToken()) void view.loadDetail()
   }
 
-  function showBuyPopup() {
-    if (!model.sku) {
-      platform.toast({ title: NO_SKU_MSG, icon: 'none' })
-      return
-    }
-    model.popup = { show: true, mode: 'buyNow' }
-  }
-
-  function closeBuyPopup() {
-    model.popup = { show: false, mode: '' }
-  }
+  const { routerGo, closeBuyPopup } = view
 
   async function buyNow() {
     const sku = model.sku
@@ -179,14 +141,9 @@ export function useLimitedTimeDetailPresenter() {
     if (result.stage === 'price' && 'refused' in result && isRealNameRefusal(result.refused)) model.realNameShow = true
   }
 
-  function goRealName() {
-    model.realNameShow = false
-    routerGo(REAL_NAME_PAGE)
-  }
-
   onPageLoad(onLoad)
   onPageShow(onShow)
-  const sharePicture = () => resolveImageUrl(model.product.spuImageList?.[0])
+  const sharePicture = () => sharePictureOf(model.product)
   onShareAppMessage(() => ({ title: textOf(model.product.proName), path: `${LIMITED_DETAIL_PATH}?${service.shareQuery(storedUserId())}`, imageUrl: sharePicture() }))
   onShareTimeline(() => ({ title: textOf(model.product.proName), query: service.shareQuery(storedUserId()), imageUrl: sharePicture() }))
 
@@ -196,13 +153,13 @@ export function useLimitedTimeDetailPresenter() {
     buying,
     onLoad,
     onShow,
-    onTabChange: (i: number) => (model.active = i),
-    showBuyPopup,
+    onTabChange: view.onTabChange,
+    showBuyPopup: () => view.showBuyPopup('buyNow'),
     closeBuyPopup,
     routerGo,
     chooseSku: view.chooseSku,
     setNum: view.setNum,
     buyNow,
-    goRealName,
+    goRealName: view.goRealName,
   }
 }

@@ -1,17 +1,16 @@
 import { reactive } from 'vue'
 import { sharePathWithInviter } from '@/composables/share'
-import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad as onPageLoad, onShow as onPageShow, CONFIRM_PAGE } from '@/router'
+import { onShareAppMessage, onShareTimeline, useRoute, go, onLoad as onPageLoad, onShow as onPageShow, CONFIRM_PAGE } from '@/router'
 import { platform } from '@/platform'
-import { getGoodsDetail, addCart, sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
+import { getGoodsDetail, addCart, sceneStrCode } from '@/api/product'
 import { getGoodsCouponList, receiveCoupon, type CouponTemplate } from '@/api/coupon'
 import { isRealNameRefusal, loadDefaultAddressId, refusalMessage, useCheckout } from '@/composables/useCheckout'
-import { getStoredUser, hasToken, saveInviterId, storedInviterId, type StoredUser, storedUserId } from '@/store/session'
+import { hasToken, saveInviterId, storedInviterId, storedUserId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
-import { decodeOrRaw, type Query } from '@/utils/query'
+import type { Query } from '@/utils/query'
 import { listOf, textOf } from '@/utils/records'
-import { NO_SKU_MSG, REAL_NAME_PAGE, useProductView } from '@/composables/useProductView'
-import { resolveImageUrl } from '@/utils/image'
+import { NO_SKU_MSG, productDetailStart, sharePictureOf, splitProductScene, useProductView, type ProductDetailState } from '@/composables/useProductView'
 import type { BuyGoodsItem } from '@/api/checkout'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
@@ -28,21 +27,9 @@ export interface DetailQuery {
   elsePrice: string
 }
 
-export interface ProductDetailModel {
+export interface ProductDetailModel extends ProductDetailState<Exclude<BuyMode, ''>> {
   query: DetailQuery
-  product: ProductSpu
-  sku: ProductSku | null
-  skuIndex: number
-  num: number
-  addressId: string
-  popup: { show: boolean; mode: BuyMode }
-  tabs: string[]
-  active: number
   coupons: { show: boolean; list: CouponTemplate[] }
-  realNameShow: boolean
-  user: StoredUser | undefined
-  /** the fixed delivery place */
-  deliveryPlace: string
 }
 
 /** Holds the page's model; the presenter's handlers change it. */
@@ -53,27 +40,13 @@ export class ProductDetailService {
 export function useProductDetailPresenter() {
   const model = reactive<ProductDetailModel>({
     query: { proSpu: '', proSku: '', type: '1', promotionType: '', promotionId: '', elsePrice: '' },
-    product: { spuImageList: [] },
-    sku: null,
-    skuIndex: 0,
-    num: 1,
-    addressId: '',
-    popup: { show: false, mode: '' },
-    tabs: ['详情', '评价'],
-    active: 0,
+    ...productDetailStart(),
     coupons: { show: false, list: [] },
-    realNameShow: false,
-    user: getStoredUser(),
-    deliveryPlace: '上海',
   })
   const service = new ProductDetailService(model)
   const { busy: buying, checkout } = useCheckout()
   let adding = false
   const claiming = new Set<unknown>()
-
-  function routerGo(path: string) {
-    void goUrl(path)
-  }
 
   async function loadDefaultAddress() {
     model.addressId = await loadDefaultAddressId()
@@ -85,7 +58,7 @@ export function useProductDetailPresenter() {
     price: () => ({ elsePrice: model.query.elsePrice }),
     namedSku: () => model.query.proSku,
   })
-  const loadDetail = view.loadDetail
+  const { loadDetail, routerGo, closeBuyPopup } = view
 
   function onLoad(q: Query) {
     model.query = {
@@ -103,10 +76,7 @@ export function useProductDetailPresenter() {
   }
 
   async function openScene(scene: string) {
-    const decoded = decodeOrRaw(scene)
-    const at = decoded.indexOf('@')
-    const inviter = at < 0 ? decoded : decoded.slice(0, at)
-    const proInfoStr = at < 0 ? '' : decoded.slice(at + 1)
+    const { inviter, proInfoStr } = splitProductScene(scene)
     saveInviterId(inviter)
     let reply
     try {
@@ -131,22 +101,6 @@ export function useProductDetailPresenter() {
   function onShow() {
     // a product without SKUs still has its product code
     if (model.query.proSpu) void loadDetail()
-  }
-
-  function onTabChange(i: number) {
-    model.active = i
-  }
-
-  function showBuyPopup(mode: Exclude<BuyMode, ''>) {
-    if (!model.sku) {
-      platform.toast({ title: NO_SKU_MSG, icon: 'none' })
-      return
-    }
-    model.popup = { show: true, mode }
-  }
-
-  function closeBuyPopup() {
-    model.popup = { show: false, mode: '' }
   }
 
   async function addToCart() {
@@ -227,15 +181,10 @@ export function useProductDetailPresenter() {
     }
   }
 
-  function goRealName() {
-    model.realNameShow = false
-    routerGo(REAL_NAME_PAGE)
-  }
-
   onPageLoad(onLoad)
   onPageShow(onShow)
   const route = useRoute()
-  const sharePicture = () => resolveImageUrl(model.product.spuImageList?.[0]) || ''
+  const sharePicture = () => sharePictureOf(model.product)
   onShareAppMessage(() => ({
     title: textOf(model.product.proName),
     path: sharePathWithInviter(route.value?.fullPath ?? '/pages/product/detail/index'),
@@ -253,8 +202,8 @@ export function useProductDetailPresenter() {
     buying,
     onLoad,
     onShow,
-    onTabChange,
-    showBuyPopup,
+    onTabChange: view.onTabChange,
+    showBuyPopup: view.showBuyPopup,
     closeBuyPopup,
     routerGo,
     chooseSku: view.chooseSku,
@@ -262,6 +211,6 @@ export function useProductDetailPresenter() {
     confirmBuyPopup,
     openCoupons,
     claimCoupon,
-    goRealName,
+    goRealName: view.goRealName,
   }
 }
