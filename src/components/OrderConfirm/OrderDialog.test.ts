@@ -23,6 +23,16 @@ describe('OrderDialog', () => {
     await w.find(sel).trigger('click')
     expect(Object.keys(w.emitted()).filter((k) => k === 'close' || k === 'action' || k === 'update:show')).toEqual([event])
   })
+
+  it('a body of its own replaces the lines and the button, under the same title and close mark', async () => {
+    const w = mount(OrderDialog, { props: { show: true, title: '提示' }, slots: { default: '<p class="own">抱歉</p><button class="own-btn">马上报名</button>' } })
+    expect(w.find('.dialog-head').text()).toBe('提示')
+    expect(w.find('.own').text()).toBe('抱歉')
+    expect(w.findAll('.dialog-text')).toHaveLength(0)
+    expect(w.find('.van-button').exists()).toBe(false)
+    await w.find('[aria-label="关闭"]').trigger('click')
+    expect(w.emitted('close')).toHaveLength(1)
+  })
 })
 
 describe('RulesPopup', () => {
