@@ -1,4 +1,4 @@
-import type { ProductSku, ProductSpu } from '@/api/product'
+import { sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
 import { clampNum, selectSku } from '@/components/ProductDetail/sku'
 import { platform } from '@/platform'
 import { goUrl } from '@/router'
@@ -55,6 +55,19 @@ export function splitProductScene(scene: string): { inviter: string; proInfoStr:
   const text = decodeOrRaw(scene)
   const at = text.indexOf('@')
   return { inviter: at < 0 ? text : text.slice(0, at), proInfoStr: at < 0 ? '' : text.slice(at + 1) }
+}
+
+/**
+ * A scanned product code: who shared it, at once, and the product codes the server reads from it (null when
+ * it can't be read).
+ */
+export function readProductScene(scene: string): { inviter: string; codes: Promise<{ proSpu: string; proSku: string } | null> } {
+  const { inviter, proInfoStr } = splitProductScene(scene)
+  const codes = sceneStrCode({ proInfoStr }).then(
+    (reply) => ({ proSpu: textOf(reply.data?.proSpu), proSku: textOf(reply.data?.proSku) }),
+    () => null,
+  )
+  return { inviter, codes }
 }
 
 /** The picture a share of the product carries: its first one. */

@@ -1,9 +1,9 @@
 import type { PagePath } from '@/pages'
 import { reactive } from 'vue'
 import { onShareAppMessage, onShareTimeline, go, onLoad as onPageLoad, onShow as onPageShow, LIMITED_DETAIL_PAGE } from '@/router'
-import { getGoodsDetail, sceneStrCode, type ProductSku } from '@/api/product'
+import { getGoodsDetail, type ProductSku } from '@/api/product'
 import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
-import { productDetailStart, sharePictureOf, splitProductScene, useProductView, type ProductDetailState } from '@/composables/useProductView'
+import { productDetailStart, sharePictureOf, readProductScene, useProductView, type ProductDetailState } from '@/composables/useProductView'
 import { hasToken, storedUserId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
@@ -109,16 +109,12 @@ export function useLimitedTimeDetailPresenter() {
   async function onLoad(q: Query) {
     service.takeQuery(q)
     if (q.scene === undefined) return start()
-    const { inviter, proInfoStr } = splitProductScene(q.scene)
+    const { inviter, codes } = readProductScene(q.scene)
     model.scannedInviter = inviter
-    let reply
-    try {
-      reply = await sceneStrCode({ proInfoStr })
-    } catch {
-      return
-    }
-    model.query.proSpu = textOf(reply.data?.proSpu)
-    model.query.proSku = textOf(reply.data?.proSku)
+    const named = await codes
+    if (!named) return
+    model.query.proSpu = named.proSpu
+    model.query.proSku = named.proSku
     start()
   }
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { sharePathWithInviter } from '@/composables/share'
 import { onShareAppMessage, onShareTimeline, useRoute, go, onLoad as onPageLoad, onShow as onPageShow, CONFIRM_PAGE } from '@/router'
 import { platform } from '@/platform'
-import { getGoodsDetail, addCart, sceneStrCode } from '@/api/product'
+import { getGoodsDetail, addCart } from '@/api/product'
 import { getGoodsCouponList, receiveCoupon, type CouponTemplate } from '@/api/coupon'
 import { isRealNameRefusal, loadDefaultAddressId, refusalMessage, useCheckout } from '@/composables/useCheckout'
 import { hasToken, saveInviterId, storedInviterId, storedUserId } from '@/store/session'
@@ -10,7 +10,7 @@ import { LOGIN_PAGE } from '@/utils/request'
 import { buildLink } from '@/utils/link'
 import type { Query } from '@/utils/query'
 import { listOf, textOf } from '@/utils/records'
-import { NO_SKU_MSG, productDetailStart, sharePictureOf, splitProductScene, useProductView, type ProductDetailState } from '@/composables/useProductView'
+import { NO_SKU_MSG, productDetailStart, sharePictureOf, readProductScene, useProductView, type ProductDetailState } from '@/composables/useProductView'
 import type { BuyGoodsItem } from '@/api/checkout'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
@@ -76,16 +76,12 @@ export function useProductDetailPresenter() {
   }
 
   async function openScene(scene: string) {
-    const { inviter, proInfoStr } = splitProductScene(scene)
+    const { inviter, codes } = readProductScene(scene)
     saveInviterId(inviter)
-    let reply
-    try {
-      reply = await sceneStrCode({ proInfoStr })
-    } catch {
-      return
-    }
-    model.query.proSpu = textOf(reply.data?.proSpu)
-    model.query.proSku = textOf(reply.data?.proSku)
+    const named = await codes
+    if (!named) return
+    model.query.proSpu = named.proSpu
+    model.query.proSku = named.proSku
     if (hasToken()) {
       void loadDetail()
       void loadDefaultAddress()
