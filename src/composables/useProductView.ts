@@ -186,3 +186,6 @@ export function useProductView<M extends string>(model: ProductDetailState<M>, o
 
   return { loadDetail, chooseSku, setNum, routerGo, showBuyPopup, closeBuyPopup, goRealName, onTabChange }
 }
+
+/** What a detail's shared frame does on a tap: the product view's own handlers. */
+export type ProductViewHandlers = Pick<ReturnType<typeof useProductView>, 'onTabChange' | 'routerGo' | 'closeBuyPopup' | 'chooseSku' | 'setNum' | 'goRealName'>
