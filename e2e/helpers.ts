@@ -52,14 +52,21 @@ export function usePhonePage(): { readonly browser: Browser; readonly page: Page
  * What went wrong inside the phone's page during each test: uncaught errors and console errors, but not
  * failed loads, which a misbehaving server causes on purpose. Call after usePhonePage(); emptied for every test.
  */
-export function usePageErrors(frame: { readonly page: Page }): string[] {
+export function usePageErrors(frame: { readonly page: Page }, opts: { ignore?: RegExp; dialogs?: boolean } = {}): string[] {
   const errors: string[] = []
+  const ignore = opts.ignore ?? /Failed to load resource/
   beforeEach(() => {
     errors.length = 0
     frame.page.on('pageerror', (e) => errors.push(e.message))
     frame.page.on('console', (m) => {
-      if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text())
+      if (m.type() === 'error' && !ignore.test(m.text())) errors.push(m.text())
     })
+    // a dialog the page opens by itself is an error, and is closed so that the test goes on
+    if (opts.dialogs)
+      frame.page.on('dialog', (d) => {
+        errors.push(`dialog: ${d.message()}`)
+        void d.dismiss()
+      })
   })
   return errors
 }

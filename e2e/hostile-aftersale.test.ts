@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { seeText, setFault, signIn, usePhonePage } from './helpers'
+import { seeText, setFault, signIn, usePhonePage, usePageErrors } from './helpers'
 
 const HTML_500 = { status: 500, body: '<html><body>Internal Server Error</body></html>' }
 const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data })
@@ -9,17 +9,12 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 const phone = usePhonePage()
 let page: Page
-let errors: string[]
+const errors = usePageErrors(phone)
 /** paths of the calls the page sent, in order */
 let sent: string[]
 beforeEach(async () => {
   page = phone.page
-  errors = []
   sent = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
   page.on('request', (r) => {
     if (r.url().includes('/admin/front/')) sent.push(new URL(r.url()).pathname)
   })

@@ -1,19 +1,14 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Fault } from '../server/core'
-import { seeText, setFault, signIn, usePhonePage } from './helpers'
+import { seeText, setFault, signIn, usePhonePage, usePageErrors } from './helpers'
 
 const phone = usePhonePage()
 let page: Page
-let errors: string[] = []
+const errors = usePageErrors(phone, { ignore: /Failed to load resource|\[poster\]|\[painter\]/ })
 
 beforeEach(() => {
   page = phone.page
-  errors = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource|\[poster\]|\[painter\]/.test(m.text())) errors.push(m.text())
-  })
 })
 
 const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data })

@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, seeText, serverState, setFault, usePhonePage } from './helpers'
+import { baseUrl, seeText, serverState, setFault, usePhonePage, usePageErrors } from './helpers'
 
 const phone = usePhonePage()
 let page: Page
-let errors: string[] = []
+const errors = usePageErrors(phone, { dialogs: true })
 
 beforeEach(() => {
   page = phone.page
-  errors = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
-  page.on('dialog', (d) => {
-    errors.push(`dialog: ${d.message()}`)
-    void d.dismiss()
-  })
 })
 
 // 1003 is seeded in the programme (status 3) with a free product's order and tasks

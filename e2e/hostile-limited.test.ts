@@ -1,19 +1,14 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, seeText, setFault, signIn, usePhonePage } from './helpers'
+import { addressOf, seeText, setFault, signIn, usePhonePage, usePageErrors } from './helpers'
 
 const phone = usePhonePage()
 let page: Page
-let errors: string[]
+const errors = usePageErrors(phone)
 let sent: string[]
 beforeEach(() => {
   page = phone.page
-  errors = []
   sent = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
   page.on('request', (r) => {
     if (r.url().includes('/admin/')) sent.push(new URL(r.url()).pathname)
   })

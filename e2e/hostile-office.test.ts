@@ -1,21 +1,16 @@
 import type { Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { seeText, setFault, signIn, usePhonePage } from './helpers'
+import { seeText, setFault, signIn, usePhonePage, usePageErrors } from './helpers'
 
 const phone = usePhonePage()
 let page: Page
-let errors: string[] = []
+const errors = usePageErrors(phone)
 let calls: { path: string; body: string }[] = []
 
 beforeEach(async () => {
   page = phone.page
-  errors = []
   calls = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) errors.push(m.text())
-  })
   page.on('request', (r) => {
     const u = new URL(r.url())
     if (u.pathname.startsWith('/admin/front/')) calls.push({ path: u.pathname, body: r.postData() ?? '' })

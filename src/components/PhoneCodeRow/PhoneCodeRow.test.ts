@@ -72,6 +72,15 @@ describe('PhoneCodeRow', () => {
     expect(hint.exists() ? hint.text() : null).toBe(text)
   })
 
+  it.each([
+    ['city', true],
+    ['login', false],
+  ])('in the %s look the fields draw as the programme forms\' filled boxes: %s', (look, boxed) => {
+    const { w } = mountRow({ look, sentLine: true, codeHint: true })
+    expect(w.findAll('.pc-field').map((f) => f.classes('field'))).toEqual([boxed, boxed])
+    expect([w.find('.pc-sent'), w.find('.pc-hint')].map((l) => l.classes('hint'))).toEqual([boxed, boxed])
+  })
+
   it('the send button says what the countdown says and reports taps', async () => {
     const { w } = mountRow({ buttonText: '重发(42s)', counting: true })
     const button = w.find('[data-testid="row-send"]')

@@ -2,9 +2,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { COUPON_PAGE_SIZE, MY_COUPON_PAGE_SIZE, getMyCouponList, type UserCoupon } from '@/api/coupon'
 import { goUrl } from '@/router'
 import { listOf } from '@/utils/records'
-import { staticUrl } from '@/utils/image'
 
-export const ICON_EMPTY = staticUrl('/static/order/icon_empty.png')
 export const HISTORY_STATUSES = [1, 2, 3]
 
 /** The user's coupons: the unused ones in one long page, or the history ten at a time. */

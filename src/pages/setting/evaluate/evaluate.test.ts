@@ -57,7 +57,7 @@ describe('my reviews', () => {
     expect(cards[0].querySelectorAll('.images img')).toHaveLength(1)
     expect(cards[1].querySelector('.goods-name')?.textContent?.trim()).toBe('旧货')
     expect(cards[1].textContent).toContain('￥0')
-    expect(cards[1].querySelector('.sku-picture')?.getAttribute('src')).toContain('icon_empty')
+    expect(cards[1].querySelector('.goods-picture')?.getAttribute('src')).toContain('icon_empty')
     expect(app.root.textContent).toContain('没有更多数据了')
   })
 
