@@ -9,7 +9,7 @@ import pagePreload from './build/pagePreload'
 import precompress from './build/precompress'
 
 export default defineConfig({
-  plugins: [vantIconFont(fileURLToPath(new URL('.', import.meta.url))), vue(), pagePreload({ '/pages/tabbar/tabbar/index': ['src/pages/tabbar/components/HomeTab.vue'] }), precompress(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [vantIconFont(fileURLToPath(new URL('.', import.meta.url))), vue(), pagePreload(), precompress(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: {

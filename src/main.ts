@@ -8,10 +8,16 @@ import { setupRouter, installRouter } from './router'
 import { launch } from './app/launch'
 import { settings } from './settings'
 import { exposeForTests } from './platform/devtools'
+import { startFirstHomeLoad } from './composables/firstHomeLoad'
+import { ENTRY_PAGE_FILE, pageModules } from './router/pageModules'
+import TabShell from './pages/tabbar/tabbar/index.vue'
 
 const bridge = createBrowserPlatform(settings)
 installPlatform(bridge)
-const router = setupRouter(bridge)
+// the entry page comes with this script; every other page is a chunk of its own
+const router = setupRouter(bridge, { ...pageModules(), [ENTRY_PAGE_FILE]: async () => ({ default: TabShell }) })
+// a start at the home tab asks for its data now, while the app is still starting
+startFirstHomeLoad(router.resolve(bridge.history.initialUrl()))
 const app = createApp(App)
 installRouter(app, router)
 app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)

@@ -1,7 +1,6 @@
 import { inject, type App, type InjectionKey, type Ref } from 'vue'
 import type { Bridge } from '@/platform/types'
 import { createAppRouter, pageLoaders, type AppRouter, type Route } from './router'
-import { pageModules } from './pageModules'
 import { bindNavigation } from './go'
 
 export type { AppRouter, Route, StackEntry } from './router'
@@ -14,10 +13,12 @@ export const routeKey: InjectionKey<Readonly<Ref<Route | undefined>>> = Symbol('
 
 let current: AppRouter | null = null
 
-/** Builds the app's router over the page components that exist, and takes over the bridge's page-stack operations. */
-export function setupRouter(bridge: Bridge, modules?: Record<string, () => Promise<unknown>>): AppRouter {
-  const mods = modules ?? pageModules()
-  const router = createAppRouter(bridge, pageLoaders(mods))
+/**
+ * Builds the app's router over the page components that exist (the app's: `pageModules()` and the entry
+ * page), and takes over the bridge's page-stack operations.
+ */
+export function setupRouter(bridge: Bridge, modules: Record<string, () => Promise<unknown>>): AppRouter {
+  const router = createAppRouter(bridge, pageLoaders(modules))
   // the app's one guard lets every navigation through
   router.beforeEach(() => true)
   bridge.nav = {

@@ -32,7 +32,9 @@ const mockTable: Array<{ url: string; returnData: unknown }> = [
   { url: '/mock/getMockData', returnData: { code: 0, message: 'ok', result: ['测试1', '测试2'] } },
 ]
 
-const client = axios.create({ baseURL: '', timeout: 30000 })
+// No XSRF cookie is read: the session travels in "authorization" alone, and reading that cookie through the
+// browser's cookie store would hold every call back until the store answers (late while the app starts).
+const client = axios.create({ baseURL: '', timeout: 30000, withXSRFToken: false })
 
 function isSuccessCode(code: unknown): boolean {
   return code === undefined || code === 0 || code === 200

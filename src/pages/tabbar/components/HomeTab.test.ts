@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, mountApp, type AppHarness } from '@/test/harness'
 import * as home from '@/api/home'
+import { dropFirstHomeLoad, startFirstHomeLoad } from '@/composables/firstHomeLoad'
 import HomeTab from './HomeTab.vue'
 
 vi.mock('@/api/home', async (orig) => ({
@@ -16,7 +17,10 @@ const banner = (i: number, flag = '1') => ({ picUrl: `b/${i}.png`, btnName: `按
 const module = (id: number) => ({ id, moduleImg: `m/${id}.png`, goods: [{ proSpu: 'S', proSku: 'K', proName: '米', skuPrice: 1, marketPrice: 2 }] })
 
 let app: AppHarness
-afterEach(() => app?.unmount())
+afterEach(() => {
+  app?.unmount()
+  dropFirstHomeLoad()
+})
 beforeEach(() => {
   navBtn.mockReset()
   modules.mockReset()
@@ -74,5 +78,47 @@ describe('HomeTab', () => {
     ;(app.root.querySelector('[data-testid="menu-button"]') as HTMLElement).click()
     await flush()
     expect(app.router.stack.map((e) => e.route.path)).toEqual(['/pages/city/post/index'])
+  })
+
+  describe('on a start at the home tab', () => {
+    const boot = () => startFirstHomeLoad({ path: '/pages/tabbar/tabbar/index', query: {} })
+
+    it('draws the replies asked at boot without asking again, and a second creation asks anew', async () => {
+      navBtn.mockResolvedValue({ code: 200, data: { indexTopBannerList: [banner(1)] } })
+      modules.mockResolvedValue({ code: 200, data: [module(7)] })
+      boot()
+      await mountHome()
+      expect([modules.mock.calls.length, navBtn.mock.calls.length]).toEqual([1, 1])
+      expect(count('[data-testid="top-banner"]')).toBe(1)
+      expect(count('[data-testid="product-module"]')).toBe(1)
+      app.unmount()
+
+      await mountHome()
+      expect([modules.mock.calls.length, navBtn.mock.calls.length]).toEqual([2, 2])
+      expect(count('[data-testid="product-module"]')).toBe(1)
+    })
+
+    it('keeps the modules waiting for the banners still on their way', async () => {
+      let answerNav!: () => void
+      navBtn.mockReturnValue(new Promise((r) => (answerNav = () => r({ code: 200, data: { indexTopBannerList: [banner(1)] } }))))
+      modules.mockResolvedValue({ code: 200, data: [module(7)] })
+      boot()
+      await mountHome()
+      expect(count('[data-testid="product-module"]')).toBe(0)
+      answerNav()
+      await flush()
+      expect(count('[data-testid="top-banner"]')).toBe(1)
+      expect(count('[data-testid="product-module"]')).toBe(1)
+    })
+
+    it('takes a failed boot call as its own failure: drawn empty, not asked twice', async () => {
+      navBtn.mockResolvedValue({ code: 200, data: { indexTopBannerList: [banner(1)] } })
+      modules.mockRejectedValue({ code: 500, msg: '服务器开小差了' })
+      boot()
+      await mountHome()
+      expect(modules).toHaveBeenCalledTimes(1)
+      expect(count('[data-testid="top-banner"]')).toBe(1)
+      expect(count('[data-testid="product-module"]')).toBe(0)
+    })
   })
 })

@@ -4,6 +4,7 @@ import { settings, bucketUrl } from '@/settings'
 import { onShareAppMessage, onShareTimeline, useRoute, onLoad } from '@/router'
 import { staticUrl } from '@/utils/image'
 import { saveInviterId } from '@/store/session'
+import { dropFirstHomeLoad, tabFromQuery } from '@/composables/firstHomeLoad'
 
 export type TabIndex = 0 | 1 | 2 | 3
 
@@ -50,12 +51,10 @@ export function useTabShellPresenter() {
     imageUrl: bucketUrl(settings.sharePicture.app),
   }))
   onShareTimeline(() => ({ title, query: shareQueryWithInviter(), imageUrl: bucketUrl(settings.sharePicture.app) }))
-  return { model, service, onChange: (index: number) => service.changeTab(index) }
-}
-
-/** The `type` of the link as a tab number; empty or absent keeps the default. */
-export function tabFromQuery(type: string | undefined): number | undefined {
-  if (type === undefined || type === '') return undefined
-  const n = Number(type)
-  return Number.isFinite(n) ? n : NaN
+  const onChange = (index: number) => {
+    // the boot's home calls belong to the first home tab; once another tab is chosen, none is still to come
+    if (index !== model.active) dropFirstHomeLoad()
+    service.changeTab(index)
+  }
+  return { model, service, onChange }
 }

@@ -1,7 +1,14 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, flush } from '@/test/harness'
 import Shell from './index.vue'
+
+// the home tab is drawn with the shell: its calls answer with empty lists here
+vi.mock('@/api/home', async (orig) => ({
+  ...(await orig<typeof import('@/api/home')>()),
+  getXcxNavBtn: vi.fn(async () => ({ code: 200, data: {} })),
+  getIndexModuleList: vi.fn(async () => ({ code: 200, data: [] })),
+}))
 
 const pages = { '../pages/tabbar/tabbar/index.vue': Shell, '../pages/notFound/index.vue': defineComponent({ render: () => h('div', '404') }) }
 
