@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { addressOf, seeText, setFault, signIn, usePhonePage } from './helpers'
+import { addressOf, baseUrl, seeText, setFault, signIn, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 
@@ -62,6 +62,89 @@ describe('home tab', () => {
     await page.waitForLoadState('networkidle')
     expect(await page.locator('[data-testid="top-banner"], [data-testid="menu-button"], [data-testid="product-module"]').count()).toBe(0)
     await seeText(page, '点击登录')
+  })
+})
+
+describe("the home tab's calls", () => {
+  const HOME_CALLS = ['/admin/front/spu/indexModuleList', '/admin/front/xcxBtn/getXcxNavBtn']
+  /** Counts the home tab's two calls the page sends, by path. */
+  function countCalls(p: Page) {
+    const counts = Object.fromEntries(HOME_CALLS.map((c) => [c, 0]))
+    p.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path in counts) counts[path]++
+    })
+    return () => HOME_CALLS.map((c) => counts[c])
+  }
+
+  it('on a start at the home tab go out before the tab is drawn, once each, and once more each time the tab comes back', async () => {
+    const { page } = phone
+    // when the home tab first has a box on the screen, against when its calls set out
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="home-tab"]')) return
+        ;(window as any).__homeDrawnAt = performance.now()
+        seen.disconnect()
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    })
+    const calls = countCalls(page)
+    await page.goto('/')
+    await seeText(page, '领券中心')
+    await page.waitForLoadState('networkidle')
+    expect(calls()).toEqual([1, 1])
+    const order = await page.evaluate((paths) => {
+      const sent = performance.getEntriesByType('resource').filter((e) => paths.some((p) => e.name.endsWith(p)))
+      return { sent: sent.map((e) => e.startTime), drawn: (window as any).__homeDrawnAt as number }
+    }, HOME_CALLS)
+    expect(order.sent).toHaveLength(2)
+    for (const t of order.sent) expect(t).toBeLessThan(order.drawn)
+
+    await tab(page, 'cart')
+    await tab(page, 'product')
+    await seeText(page, '领券中心')
+    await page.waitForLoadState('networkidle')
+    expect(calls()).toEqual([2, 2])
+    expect(await page.locator('[data-testid="product-module"]').count()).toBe(3)
+  })
+
+  it.each([
+    ['another tab', '/?type=2'],
+    ['another page', '/pages/about/index'],
+  ])('are not made on a start at %s', async (_case, url) => {
+    const { page } = phone
+    const calls = countCalls(page)
+    await page.goto(url)
+    await page.waitForLoadState('networkidle')
+    expect(calls()).toEqual([0, 0])
+  })
+
+  it('a failed call at the start shows the message once and is not asked again; the banners are drawn', async () => {
+    const { page } = phone
+    await setFault({ path: '/admin/front/spu/indexModuleList', body: { code: 500, msg: '模块暂时无法读取' } })
+    const calls = countCalls(page)
+    await page.goto('/')
+    await seeText(page, '模块暂时无法读取')
+    await page.waitForLoadState('networkidle')
+    expect(calls()).toEqual([1, 1])
+    expect(await page.locator('.van-toast:visible').filter({ hasText: '模块暂时无法读取' }).count()).toBe(1)
+    expect(await page.locator('[data-testid="top-banner"]').count()).toBe(3)
+    expect(await page.locator('[data-testid="product-module"]').count()).toBe(0)
+  })
+
+  it('carry the session header and nothing read from a cookie', async () => {
+    const { page } = phone
+    await page.context().addCookies([{ name: 'XSRF-TOKEN', value: 'from-elsewhere', url: baseUrl }])
+    const headers: Array<Record<string, string>> = []
+    page.on('request', (r) => HOME_CALLS.includes(new URL(r.url()).pathname) && headers.push(r.headers()))
+    await page.goto('/')
+    await seeText(page, '领券中心')
+    expect(headers).toHaveLength(2)
+    for (const h of headers) {
+      // the browser reports the bare "Bearer " without its blank
+      expect(h.authorization).toMatch(/^Bearer ?$/)
+      expect(h['x-xsrf-token']).toBeUndefined()
+    }
   })
 })
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { sharePathWithInviter, shareQueryWithInviter } from '@/composables/share'
 import { settings, bucketUrl } from '@/settings'
-import { onShareAppMessage, onShareTimeline, useRoute, onLoad } from '@/router'
+import { onShareAppMessage, onShareTimeline, useRoute, onLoad, usePageQuery } from '@/router'
 import { staticUrl } from '@/utils/image'
 import { saveInviterId } from '@/store/session'
 import { dropFirstHomeLoad, tabFromQuery } from '@/composables/firstHomeLoad'
@@ -36,11 +36,10 @@ export function tabList(): TabRecord[] {
 }
 
 export function useTabShellPresenter() {
-  const model = reactive<TabShellModel>({ active: 0, list: tabList() })
+  // the tab of the link is known when the shell is built: drawn first, no other tab is built and thrown away
+  const model = reactive<TabShellModel>({ active: tabFromQuery(usePageQuery().type) ?? 0, list: tabList() })
   const service = new TabShellService(model)
   onLoad((q) => {
-    const t = tabFromQuery(q.type)
-    if (t !== undefined) model.active = t
     if (q.inviterId) saveInviterId(q.inviterId)
   })
   const route = useRoute()

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, flush } from '@/test/harness'
+import * as home from '@/api/home'
 import Shell from './index.vue'
 
 // the home tab is drawn with the shell: its calls answer with empty lists here
@@ -27,6 +28,17 @@ describe('tab shell', () => {
     const app = await mountApp(pages, url)
     expect(app.root.querySelectorAll('[data-testid="tabbar-item"]')).toHaveLength(4)
     expect(marked(app.root)).toEqual(want)
+    app.unmount()
+  })
+
+  it.each([
+    ['/', 1],
+    ['/pages/tabbar/tabbar/index?type=2', 0],
+    ['/pages/tabbar/tabbar/index?type=7', 0],
+  ])('%s builds the home tab (and asks for its lists) %i time(s)', async (url, times) => {
+    vi.mocked(home.getIndexModuleList).mockClear()
+    const app = await mountApp(pages, url)
+    expect(home.getIndexModuleList).toHaveBeenCalledTimes(times)
     app.unmount()
   })
 
