@@ -95,7 +95,7 @@ export const measures = [
   {
     name: "open the app until the home tab's first product module is drawn",
     unit: 'ms',
-    budget: 1500,
+    budget: 500,
     browser: true,
     async measure({ page }) {
       await page.goto('/', { waitUntil: 'commit' })
