@@ -18,8 +18,12 @@ const PAGES = [
 ]
 const PERFORMANCE_BUDGET = 95
 const CATEGORIES = ['performance', 'accessibility', 'best-practices']
-// the flags the browser tests and the bench launch chromium with (Playwright adds --no-sandbox of its own)
-const CHROMIUM_FLAGS = ['--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
+// the flags the browser tests and the bench launch chromium with; Playwright adds --no-sandbox of its own, which
+// here only root needs (chromium will not start as root with its sandbox)
+const CHROMIUM_FLAGS = [
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic',
+]
 
 const only = process.argv.slice(2)
 const pages = only.length ? PAGES.filter(([name]) => only.some((w) => name.includes(w))) : PAGES
