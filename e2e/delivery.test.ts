@@ -19,7 +19,7 @@ describe('compressed delivery', () => {
     ['the app page at a page address', '/pages/order/list/index', (p: string) => p === '/pages/order/list/index', /^text\/html/],
     ['the entry script', '/', (p: string) => /^\/assets\/index-[\w-]+\.js$/.test(p), /^application\/javascript/],
     ['the entry styles', '/', (p: string) => /^\/assets\/index-[\w-]+\.css$/.test(p), /^text\/css/],
-    ['a page chunk', '/', (p: string) => /^\/assets\/HomeTab-[\w-]+\.js$/.test(p), /^application\/javascript/],
+    ['a tab chunk', '/?type=2', (p: string) => /^\/assets\/CartTab-[\w-]+\.js$/.test(p), /^application\/javascript/],
     ['the product modules reply', '/', (p: string) => p === '/admin/front/spu/indexModuleList', /^application\/json/],
   ])('sends %s brotli-encoded, typed as what it is and varying on the encoding', async (_name, url, pick, type) => {
     const seen = await openCollecting(phone.page, url)
