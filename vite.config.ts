@@ -7,9 +7,10 @@ import rpxPlugin from './build/rpx'
 import vantIconFont from './build/vantIconFont'
 import pagePreload from './build/pagePreload'
 import precompress from './build/precompress'
+import stylesAfterSplash from './build/stylesAfterSplash'
 
 export default defineConfig({
-  plugins: [vantIconFont(fileURLToPath(new URL('.', import.meta.url))), vue(), pagePreload({ '/pages/tabbar/tabbar/index': ['src/pages/tabbar/components/HomeTab.vue'] }), precompress(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [vantIconFont(fileURLToPath(new URL('.', import.meta.url))), vue(), pagePreload({ '/pages/tabbar/tabbar/index': ['src/pages/tabbar/components/HomeTab.vue'] }), stylesAfterSplash(), precompress(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: {

@@ -51,13 +51,17 @@ describe('pagePreload', () => {
     expect(mapOf(styledBundle(), opensAtOnce)).toEqual({ '/pages/tabbar/tabbar/index': files })
   })
 
-  it('asks for scripts as module preloads and styles as style preloads, both in the mode the app loads them in', () => {
+  it('asks, once the splash has painted, for scripts as module preloads and styles as style preloads, both in the mode the app loads them in', () => {
     const bundle = styledBundle()
     mapOf(bundle)
     const script = /<script>([\s\S]*?)<\/script>/.exec(String(bundle['index.html'].source))![1]
     const head: Array<Record<string, string>> = []
     const doc = { createElement: () => ({}), head: { appendChild: (l: Record<string, string>) => head.push(l) } }
-    new Function('document', 'location', script)(doc, { pathname: '/' })
+    const later: Array<() => void> = []
+    const queue = (f: () => void) => later.push(f)
+    new Function('document', 'location', 'requestAnimationFrame', 'setTimeout', script)(doc, { pathname: '/' }, queue, queue)
+    expect(head).toEqual([])
+    while (later.length) later.shift()!()
     expect(head).toEqual([
       { rel: 'modulepreload', crossOrigin: '', href: '/assets/shell.js' },
       { rel: 'modulepreload', crossOrigin: '', href: '/assets/bar.js' },

@@ -1,10 +1,17 @@
 import type { Plugin } from 'vite'
 import { readdir, readFile, writeFile } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
-import { compressBody, TEXT_FILE } from '../server/compress'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
 
 // below this a compressed copy saves less than its own headers cost
 const MIN_BYTES = 256
+
+/** Files of the build that ship beside a brotli and a gzip copy (name.br, name.gz). */
+export const TEXT_FILE = /\.(js|mjs|css|html|svg|json)$/
+
+const brotli = promisify(brotliCompress)
+const gz = promisify(gzip)
 
 async function filesUnder(dir: string): Promise<string[]> {
   const out: string[] = []
@@ -24,7 +31,7 @@ export async function precompressDir(dir: string): Promise<string[]> {
     files.map(async (file) => {
       const raw = await readFile(file)
       if (raw.length < MIN_BYTES) return
-      const [br, gzipped] = await Promise.all([compressBody(raw, 'br', 'best'), compressBody(raw, 'gzip', 'best')])
+      const [br, gzipped] = await Promise.all([brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }), gz(raw, { level: 9 })])
       for (const [ext, bytes] of [['.br', br], ['.gz', gzipped]] as const) {
         if (bytes.length >= raw.length) continue
         await writeFile(file + ext, bytes)

@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { setFault, usePhonePage } from './helpers'
+import { baseUrl, phone as phoneSize, setFault, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 
@@ -69,5 +69,39 @@ describe('home tab layout shift', () => {
     await setFault({ path: slow, delayMs: 700 })
     await arrange(phone.page)
     expect(await homeShift(phone.page)).toBeLessThan(0.1)
+  })
+})
+
+describe('the launch splash', () => {
+  it.each(['/', '/pages/order/list/index', '/pages/product/detail/index?proSpu=SPU1001&proSku=SKU100101'])(
+    'paints the mark and name at %s with scripts off',
+    async (url) => {
+      const context = await phone.browser.newContext({ ...phoneSize, baseURL: baseUrl, javaScriptEnabled: false })
+      try {
+        const page = await context.newPage()
+        await page.goto(url)
+        await expect.poll(() => page.locator('#splash').getByText('澄禾优品').isVisible()).toBe(true)
+        await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1)
+      } finally {
+        await context.close()
+      }
+    },
+  )
+
+  it.each(['/', '/pages/order/list/index'])('goes at %s once the first page has drawn, never before', async (url) => {
+    const page = phone.page
+    await page.addInitScript(() => {
+      const w = window as unknown as { __splashGone?: { pageDrawn: boolean } }
+      let painted = false
+      new MutationObserver((_m, obs) => {
+        if (document.getElementById('splash')) painted = true
+        if (!painted || document.getElementById('splash')) return
+        const host = document.querySelector('[data-page] .page-scroll')
+        w.__splashGone = { pageDrawn: !!host && host.childElementCount > 0 }
+        obs.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto(url)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __splashGone?: unknown }).__splashGone)).toEqual({ pageDrawn: true })
   })
 })

@@ -6,7 +6,8 @@ import multipart from '@fastify/multipart'
 import { createContext, fail, type StandinContext } from './core'
 import { installFaults, registerTestHooks } from './testHooks'
 import { installSpa } from './spa'
-import { installReplyCompression } from './compress'
+import compress from '@fastify/compress'
+import { constants as zlib } from 'node:zlib'
 
 export type { StandinContext } from './core'
 declare module 'fastify' {
@@ -79,7 +80,16 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     }
   })
 
-  installReplyCompression(app)
+  // The build's files are served before the compression plugin is registered, so it never touches them:
+  // they come compressed already (spa.ts). JSON replies over 1 KB go out compressed.
+  const distDir = resolve(opts.distDir ?? join(here, '..', 'dist'))
+  await installSpa(app, existsSync(distDir) ? distDir : undefined)
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // a reply is compressed on every call: a light brotli level
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  })
   installFaults(app, ctx)
   registerTestHooks(ctx)
 
@@ -88,9 +98,6 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     if (typeof mod.default !== 'function') throw new Error(`server module without a default export: ${file}`)
     await mod.default(app, ctx)
   }
-
-  const distDir = resolve(opts.distDir ?? join(here, '..', 'dist'))
-  await installSpa(app, existsSync(distDir) ? distDir : undefined)
 
   return app
 }

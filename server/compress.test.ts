@@ -6,7 +6,6 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { acceptedEncoding } from './compress'
 import { precompressDir } from '../build/precompress'
 import { sessionHeaders } from './testing'
 
@@ -25,6 +24,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'tiny-1.js'), 'x()')
   writeFileSync(join(dist, 'assets', 'logo-1.png'), Buffer.alloc(2048, 7))
   await precompressDir(dist)
+  // a file with no compressed copy beside it (written after the build's step)
+  writeFileSync(join(dist, 'assets', 'late-1.js'), SCRIPT)
 })
 afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
@@ -35,25 +36,6 @@ afterEach(() => app.close())
 
 const decode = (body: Buffer, encoding: unknown) =>
   encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body
-
-describe('acceptedEncoding', () => {
-  it.each([
-    ['gzip, deflate, br, zstd', 'br'],
-    ['gzip, deflate', 'gzip'],
-    ['br;q=0.5, gzip', 'gzip'],
-    ['br;q=0, gzip;q=0', undefined],
-    ['*', 'br'],
-    ['*;q=0.1, br;q=0', 'gzip'],
-    ['identity', undefined],
-    ['deflate', undefined],
-    ['', undefined],
-    [undefined, undefined],
-    ['GZIP', 'gzip'],
-    ['br;q=abc, gzip', 'gzip'],
-  ])('%j answers %s', (header, want) => {
-    expect(acceptedEncoding(header)).toBe(want)
-  })
-})
 
 describe('the build\'s compressed copies', () => {
   it('lies beside every text file worth it, not beside pictures or files too small to gain', () => {
@@ -76,6 +58,8 @@ describe('serving the built app', () => {
     ['/assets/index-abc123.js', 'br;q=0, gzip', 'gzip', /^application\/javascript/, SCRIPT],
     ['/assets/index-abc123.js', undefined, undefined, /^application\/javascript/, SCRIPT],
     ['/assets/tiny-1.js', 'br', undefined, /^application\/javascript/, 'x()'],
+    // never compressed per request
+    ['/assets/late-1.js', 'gzip, br', undefined, /^application\/javascript/, SCRIPT],
     ['/', 'gzip, br', 'br', /^text\/html/, INDEX],
     ['/index.html', 'gzip', 'gzip', /^text\/html/, INDEX],
     ['/pages/order/list/index?status=1', 'gzip, deflate, br', 'br', /^text\/html/, INDEX],
@@ -121,7 +105,7 @@ describe('compressed API replies', () => {
     const res = await post(bigReply, accept ? { 'accept-encoding': accept } : {})
     expect(res.headers['content-encoding']).toBe(encoding)
     expect(res.headers['content-type']).toMatch(/^application\/json/)
-    expect(res.headers.vary).toMatch(/Accept-Encoding/)
+    if (encoding) expect(res.headers.vary).toMatch(/accept-encoding/i)
     expect(JSON.parse(decode(res.rawPayload, encoding).toString())).toEqual(plain.json())
     if (encoding) expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length)
   })
@@ -129,7 +113,7 @@ describe('compressed API replies', () => {
   it('adds to the Vary the cross-origin answer already has', async () => {
     const res = await post(bigReply, { origin: 'http://localhost:5173', 'accept-encoding': 'br' })
     expect(res.headers['access-control-allow-origin']).toBe('http://localhost:5173')
-    expect(String(res.headers.vary).split(/,\s*/)).toEqual(['Origin', 'Accept-Encoding'])
+    expect(String(res.headers.vary).toLowerCase().split(/,\s*/)).toEqual(['origin', 'accept-encoding'])
   })
 
   it('leaves small replies, test hooks and the stand-in\'s own pages as they are', async () => {

@@ -1,23 +1,15 @@
-import { readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { fail } from './core'
-import { acceptedEncoding, TEXT_FILE, varyOnEncoding } from './compress'
+import { TEXT_FILE } from '../build/precompress'
 
 /** Paths that never fall back to the app page. */
 const NOT_APP = ['/admin/', '/__test/', '/standin/', '/brimlow/', '/bucket/', '/assets/']
 
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>澄禾优品</title>
 <p>The app is not built yet: run <code>npm run build</code>, then reload.</p>`
-
-function readIfThere(file: string): Buffer | undefined {
-  try {
-    return readFileSync(file)
-  } catch {
-    return undefined
-  }
-}
 
 /**
  * Serves the built app: hashed assets cached for a year, every other GET that names
@@ -28,11 +20,12 @@ export async function installSpa(app: FastifyInstance, distDir: string | undefin
     await app.register(fastifyStatic, {
       root: distDir,
       cacheControl: false,
-      // the build writes name.br and name.gz beside each text file
+      // the build writes name.br and name.gz beside each text file; nothing is compressed per request
       preCompressed: true,
       setHeaders(res, path) {
         const rel = path.slice(distDir.length).replace(/\\/g, '/')
         res.setHeader('Cache-Control', rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+        // the plugin picks the copy by Accept-Encoding but does not say so to caches
         if (TEXT_FILE.test(rel.replace(/\.(br|gz)$/, ''))) res.setHeader('Vary', 'Accept-Encoding')
       },
     })
@@ -42,13 +35,8 @@ export async function installSpa(app: FastifyInstance, distDir: string | undefin
     const path = req.url.split('?')[0]
     const isPage = (req.method === 'GET' || req.method === 'HEAD') && !NOT_APP.some((p) => path.startsWith(p))
     if (!isPage) return reply.code(404).send(fail('接口不存在', 404))
-    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8')
-    if (!indexFile) return reply.send(NOT_BUILT)
-    varyOnEncoding(reply)
-    // read per call: a rebuild while the server runs is picked up
-    const encoding = acceptedEncoding(req.headers['accept-encoding'])
-    const packed = encoding && readIfThere(`${indexFile}.${encoding === 'br' ? 'br' : 'gz'}`)
-    if (encoding && packed) return reply.header('Content-Encoding', encoding).send(packed)
-    return reply.send(readIfThere(indexFile) ?? NOT_BUILT)
+    // looked up per call: a build made while the server runs is picked up
+    if (!indexFile || !existsSync(indexFile)) return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(NOT_BUILT)
+    return reply.sendFile('index.html')
   })
 }

@@ -84,6 +84,6 @@ export const measures = [
       return bytes / 1024
     },
   },
-  ...['home', 'detail', 'orders', 'campaign'].flatMap((key) => [paintRow(key, 'fcp', 1000), paintRow(key, 'lcp', 2000)]),
+  ...['home', 'detail', 'orders', 'campaign'].flatMap((key) => [paintRow(key, 'fcp', 150), paintRow(key, 'lcp', 2000)]),
   ...['home', 'detail', 'search', 'orders', 'coupons', 'redBlue', 'limited', 'city'].map((key) => shiftRow(key, 0.1)),
 ]

@@ -106,6 +106,7 @@ export default function upload(app: FastifyInstance, ctx: StandinContext) {
     if (file) return reply.type(file.mime).send(file.bytes)
     return reply.type('image/svg+xml').send(illustrationSvg(path))
   }
-  app.get('/brimlow/*', serve(seeded))
-  app.get('/bucket/*', serve(bucket))
+  // pictures go out as they are, even the drawn stand-ins
+  app.get('/brimlow/*', { compress: false }, serve(seeded))
+  app.get('/bucket/*', { compress: false }, serve(bucket))
 }

@@ -11,13 +11,22 @@ export interface AppHarness {
   unmount: () => void
 }
 
-/** Mounts the page stack over the given page components (keyed "../pages/<path>.vue"). */
-export async function mountApp(pages: Record<string, Component>, initialUrl = '/', prepare?: (phone: MemoryPlatform) => void): Promise<AppHarness> {
+/**
+ * Mounts the page stack over the given page components (keyed "../pages/<path>.vue"); `loaders` stand for page
+ * files that arrive late or not at all.
+ */
+export async function mountApp(
+  pages: Record<string, Component>,
+  initialUrl = '/',
+  prepare?: (phone: MemoryPlatform) => void,
+  loaders: Record<string, () => Promise<unknown>> = {},
+): Promise<AppHarness> {
   const phone = createMemoryPlatform(initialUrl)
   prepare?.(phone)
   installPlatform(phone)
   const modules: Record<string, () => Promise<unknown>> = {}
   for (const [k, c] of Object.entries(pages)) modules[k] = async () => ({ default: c })
+  Object.assign(modules, loaders)
   const router = setupRouter(phone, modules)
   const root = document.createElement('div')
   document.body.appendChild(root)
