@@ -18,6 +18,8 @@ export default function vantIconFont(root: string): Plugin {
       writeFileSync(file, Buffer.from(m[1], 'base64'))
       let css = code.replace(m[0], `url("${file}") format("woff2")`)
       css = css.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("[a-z0-9]+"\)/g, '')
+      // icons are private code points: hidden until the font is in rather than drawn as a fallback's boxes
+      css = css.replace(/font-display:\s*auto/, 'font-display:block')
       return { code: css, map: null }
     },
   }

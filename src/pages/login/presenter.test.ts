@@ -147,6 +147,14 @@ describe('login page: consent', () => {
     expect(!!$('[data-testid="sms-form"]')).toBe(on)
   })
 
+  it('the checkbox is named by the consent sentence', async () => {
+    await open('/pages/login/index')
+    const box = checkbox()
+    expect(box.getAttribute('role')).toBe('checkbox')
+    const label = document.getElementById(box.getAttribute('aria-labelledby') ?? '')
+    expect(label?.textContent).toContain('我已阅读并同意')
+  })
+
   it.each(['本机号码一键登录', '微信登录', '通过 Apple 登录', '手机号快捷登录'])('"%s" without consent only toasts', async (label) => {
     await open('/pages/login/index', (a) => {
       a.phone.weixinLogin = vi.fn()

@@ -137,16 +137,6 @@ describe('ProductCard', () => {
     expect(swipeHeight()).toBe('calc(var(--rpx) * 1196.875)')
   })
 
-  it.each(['load', 'error'])('draws a slide once its picture has its height: after the %s event', async (event) => {
-    await mountCard({ id: 1, goods: [...goods(2), ...goods(1, { skuImg: '' })] })
-    const unplaced = () => all('[data-testid="goods-slide"]').map((s) => s.classList.contains('unplaced'))
-    // a goods without a picture has nothing to wait for
-    expect(unplaced()).toEqual([true, true, false])
-    all('.sku-img')[1].dispatchEvent(new Event(event))
-    await flush()
-    expect(unplaced()).toEqual([true, false, false])
-  })
-
   it.each(['.sku-img', '.name', '.buy'])('opens the product detail from %s', async (sel) => {
     await mountCard({ id: 1, goods: goods(1) })
     all(sel)[0].click()

@@ -5,8 +5,9 @@ import Shell from './index.vue'
 
 const pages = { '../pages/tabbar/tabbar/index.vue': Shell, '../pages/notFound/index.vue': defineComponent({ render: () => h('div', '404') }) }
 
+// aria-selected is only allowed on a tab: the items must stay tabs of the bar's tablist
 function marked(root: HTMLElement) {
-  return [...root.querySelectorAll('[data-testid="tabbar-item"]')].map((b) => b.getAttribute('aria-selected'))
+  return [...root.querySelectorAll('[role="tablist"] > [role="tab"][data-testid="tabbar-item"]')].map((b) => b.getAttribute('aria-selected'))
 }
 
 describe('tab shell', () => {
