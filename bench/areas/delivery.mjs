@@ -4,7 +4,7 @@ import { signInBenchUser } from '../measures.mjs'
 
 // How the app arrives: bytes on the wire, first paints and layout shift of pages opened from their address.
 
-const PAGES = {
+export const PAGES = {
   home: '/',
   detail: '/pages/product/detail/index?proSpu=SPU1001&proSku=SKU100101',
   orders: '/pages/order/list/index',
@@ -24,7 +24,7 @@ function watchPaints() {
 }
 
 /** Opens the page signed in and waits until its calls and pictures have settled. */
-async function openSettled(page, baseUrl, url) {
+export async function openSettled(page, baseUrl, url) {
   await signInBenchUser(page, baseUrl)
   await page.addInitScript(watchPaints)
   await page.goto(url, { waitUntil: 'commit' })
