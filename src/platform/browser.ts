@@ -403,7 +403,9 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
       window.open(url, '_blank', 'noopener')
     },
     scrollToTop(el, top) {
-      el?.scrollTo({ top, behavior: 'smooth' })
+      // in the next frame, whose layout it then shares: asked while a page is being built, it would lay the page
+      // out once more on the spot
+      if (el) requestAnimationFrame(() => el.scrollTop !== top && el.scrollTo({ top, behavior: 'smooth' }))
     },
     shareServices() {
       return settings.wechat ? ['weixin'] : []
