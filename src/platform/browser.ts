@@ -5,6 +5,7 @@ import 'vant/es/notify/style'
 import type { Bridge, StandinSettings, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
 import { lazyPainterService } from './painter/lazy'
+import { splashUp, whenSplashGone } from './splash'
 
 const NETWORK_TIMEOUT = 60000
 
@@ -109,10 +110,15 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
   const fileNames = new Map<string, string>()
   let toastKind: 'none' | 'toast' | 'loading' = 'none'
   let toastUntil = 0
-  let pendingLoading: ReturnType<typeof setTimeout> | null = null
+  let cancelPendingLoading: (() => void) | null = null
   const dropPendingLoading = () => {
-    if (pendingLoading) clearTimeout(pendingLoading)
-    pendingLoading = null
+    cancelPendingLoading?.()
+    cancelPendingLoading = null
+  }
+  const showLoadingNow = (title: string) => {
+    cancelPendingLoading = null
+    toastKind = 'loading'
+    showLoadingToast({ message: title, forbidClick: false, duration: 0 })
   }
   const pushHandlers = new Set<(m: PushMessage) => void>()
   const tapHandlers = new Set<() => void>()
@@ -180,18 +186,20 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
     },
     showLoading(title) {
       dropPendingLoading()
+      // under the launch screen an indicator shows nothing: it is built, if its call still runs, once the first
+      // page is on screen (building it first would hold that page back)
+      if (splashUp()) {
+        cancelPendingLoading = whenSplashGone(() => showLoadingNow(title))
+        return
+      }
       // a toast on screen keeps its time: the indicator of the call that follows it waits for it
       const left = toastKind === 'toast' ? toastUntil - Date.now() : 0
       if (left > 0) {
-        pendingLoading = setTimeout(() => {
-          pendingLoading = null
-          toastKind = 'loading'
-          showLoadingToast({ message: title, forbidClick: false, duration: 0 })
-        }, left)
+        const timer = setTimeout(() => showLoadingNow(title), left)
+        cancelPendingLoading = () => clearTimeout(timer)
         return
       }
-      toastKind = 'loading'
-      showLoadingToast({ message: title, forbidClick: false, duration: 0 })
+      showLoadingNow(title)
     },
     hideLoading() {
       // an indicator whose call has ended before it was shown is never shown

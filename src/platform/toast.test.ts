@@ -9,6 +9,7 @@ vi.mock('vant', async (orig) => ({
 }))
 
 const { createBrowserPlatform } = await import('./browser')
+const { closeSplash } = await import('./splash')
 const standins = { standinBase: 'http://localhost/standin', push: false, wechat: false, apple: false, oneTap: false }
 
 describe('toast and loading indicator', () => {
@@ -45,5 +46,26 @@ describe('toast and loading indicator', () => {
     p.showLoading('加载中')
     p.hideLoading()
     expect(shown).toEqual(['loading:加载中', 'close'])
+  })
+
+  describe('under the launch screen', () => {
+    afterEach(() => document.getElementById('splash')?.remove())
+
+    it.each([
+      ['ends before the first page is on screen: never shown', false, ['close-splash']],
+      ['still runs then: shown after that frame, and hidden at its end', true, ['close-splash', 'loading:加载中', 'close']],
+    ])('a call that %s', (_name, stillRunning, want) => {
+      vi.useFakeTimers()
+      document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+      const p = createBrowserPlatform(standins)
+      p.showLoading('加载中')
+      expect(shown).toEqual([])
+      closeSplash()
+      shown.push('close-splash')
+      if (!stillRunning) p.hideLoading()
+      vi.runAllTimers()
+      if (stillRunning) p.hideLoading()
+      expect(shown).toEqual(want)
+    })
   })
 })
