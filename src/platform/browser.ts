@@ -174,6 +174,8 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
     toast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
       const duration = o.duration ?? 1500
+      // the toast takes the place of an indicator still waiting to be shown, as of one on screen
+      dropPendingLoading()
       toastKind = 'toast'
       toastUntil = Date.now() + duration
       const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'

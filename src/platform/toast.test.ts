@@ -49,6 +49,19 @@ describe('toast and loading indicator', () => {
   })
 
   describe('under the launch screen', () => {
+    it('a failure toast of one call is not covered by the indicator of the other, when the first page shows', () => {
+      vi.useFakeTimers()
+      document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+      const p = createBrowserPlatform(standins)
+      p.showLoading('加载中')
+      p.showLoading('加载中')
+      p.toast({ title: '模块暂时无法读取' })
+      closeSplash()
+      vi.advanceTimersByTime(100)
+      p.hideLoading()
+      expect(shown).toEqual(['toast:模块暂时无法读取'])
+    })
+
     afterEach(() => document.getElementById('splash')?.remove())
 
     it.each([
