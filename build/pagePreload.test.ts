@@ -33,22 +33,14 @@ describe('pagePreload', () => {
     'assets/grid.js': chunk('assets/grid.js', css('assets/grid.css')),
     'assets/mine.js': chunk('assets/mine.js', { isDynamicEntry: true, facadeModuleId: '/w/src/pages/tabbar/components/MineTab.vue', ...css('assets/mine.css') }),
   })
-  const mapOf = (bundle: Record<string, any>, opensAtOnce?: Record<string, string[]>) => {
-    const plugin = pagePreload(opensAtOnce) as unknown as { generateBundle: (o: unknown, b: unknown) => void }
+  const mapOf = (bundle: Record<string, any>) => {
+    const plugin = pagePreload() as unknown as { generateBundle: (o: unknown, b: unknown) => void }
     plugin.generateBundle({}, bundle)
     return JSON.parse(/var m=(\{.*?\});/.exec(String(bundle['index.html'].source))![1])
   }
 
-  it.each([
-    ['without parts named', undefined, ['assets/shell.js', 'assets/bar.js', 'assets/shell.css', 'assets/bar.css']],
-    [
-      'with the first tab named',
-      { '/pages/tabbar/tabbar/index': ['src/pages/tabbar/components/HomeTab.vue'] },
-      ['assets/shell.js', 'assets/bar.js', 'assets/home.js', 'assets/grid.js', 'assets/shell.css', 'assets/bar.css', 'assets/home.css', 'assets/grid.css'],
-    ],
-    ['with a part that is not built', { '/pages/tabbar/tabbar/index': ['src/pages/tabbar/components/Gone.vue'] }, ['assets/shell.js', 'assets/bar.js', 'assets/shell.css', 'assets/bar.css']],
-  ])("asks for the page's styles beyond the entry's, %s", (_name, opensAtOnce, files) => {
-    expect(mapOf(styledBundle(), opensAtOnce)).toEqual({ '/pages/tabbar/tabbar/index': files })
+  it("asks for the page's styles beyond the entry's, and leaves out the parts that the page loads later", () => {
+    expect(mapOf(styledBundle())).toEqual({ '/pages/tabbar/tabbar/index': ['assets/shell.js', 'assets/bar.js', 'assets/shell.css', 'assets/bar.css'] })
   })
 
   it('asks, once the splash has painted, for scripts as module preloads and styles as style preloads, both in the mode the app loads them in', () => {

@@ -4,10 +4,7 @@ import type { Plugin, Rollup } from 'vite'
 // asks for that page's chunk, its imports and their styles at once, so they arrive while the entry is
 // still starting instead of after it (a page's chunk waits for its styles before it draws). It asks after the first
 // frame: compiling preloaded modules on the main thread would otherwise hold the splash's paint.
-//
-// `opensAtOnce` names, per page, parts it loads as chunks of their own but draws on first show (the tab
-// shell's first tab): they are asked for with the page.
-export default function pagePreload(opensAtOnce: Record<string, string[]> = {}): Plugin {
+export default function pagePreload(): Plugin {
   return {
     name: 'page-preload',
     apply: 'build',
@@ -36,10 +33,6 @@ export default function pagePreload(opensAtOnce: Record<string, string[]> = {}):
           chunk?.imports.forEach(walk)
         }
         walk(c.fileName)
-        for (const part of opensAtOnce[path] ?? []) {
-          const chunk = chunks.find((p) => sourceOf(p).endsWith(`/${part}`))
-          if (chunk) walk(chunk.fileName)
-        }
         map[path] = [...files, ...styles]
       }
       const script = `<script>(function(){var m=${JSON.stringify(map)};var p=location.pathname.replace(/\\/+$/,'')||'/pages/tabbar/tabbar/index';var f=m[p];if(!f)return;requestAnimationFrame(function(){setTimeout(function(){for(var i=0;i<f.length;i++){var l=document.createElement('link'),c=/\\.css$/.test(f[i]);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href='/'+f[i];document.head.appendChild(l)}})})})()</script>`

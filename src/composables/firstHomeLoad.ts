@@ -47,7 +47,7 @@ let early: HomeCalls | null = null
 
 /**
  * At boot, when the first page is the tab shell on its home tab: starts the home tab's calls now, so that
- * they run while the tab's chunk is still loading rather than after it has mounted.
+ * they run while the app is still starting rather than after the tab has mounted.
  */
 export function startFirstHomeLoad(first: { path: string; query: Query }): void {
   if (first.path !== `/${ENTRY_PAGE}` || (tabFromQuery(first.query.type) ?? HOME_TAB) !== HOME_TAB) return
