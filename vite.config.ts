@@ -8,9 +8,10 @@ import vantIconFont from './build/vantIconFont'
 import pagePreload from './build/pagePreload'
 import precompress from './build/precompress'
 import stylesAfterSplash from './build/stylesAfterSplash'
+import compileHints from './build/compileHints'
 
 export default defineConfig({
-  plugins: [vantIconFont(fileURLToPath(new URL('.', import.meta.url))), vue(), pagePreload(), stylesAfterSplash(), precompress(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [vantIconFont(fileURLToPath(new URL('.', import.meta.url))), vue(), pagePreload(), stylesAfterSplash(), compileHints(), precompress(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: {

@@ -40,6 +40,16 @@ describe('compressed delivery', () => {
   })
 })
 
+describe('the entry script', () => {
+  it('asks for all its functions to be compiled while it streams in, on its first line', async () => {
+    const html = await (await fetch(`${baseUrl}/`)).text()
+    const src = /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1]
+    expect(src).toMatch(/^\/assets\/index-[\w-]+\.js$/)
+    const code = await (await fetch(`${baseUrl}${src}`)).text()
+    expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad')
+  })
+})
+
 describe('home tab layout shift', () => {
   async function homeShift(page: Page): Promise<number> {
     await page.addInitScript(() => {

@@ -6,6 +6,7 @@ import type { Bridge, StandinSettings, ChooseOptions, PickedFile, PushMessage, O
 import { createEventBus, parseStored, unroutedNav } from './events'
 import { lazyPainterService } from './painter/lazy'
 import { splashUp, whenSplashGone } from './splash'
+import { afterNextFrame } from './frame'
 
 const NETWORK_TIMEOUT = 60000
 
@@ -417,6 +418,7 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
       // out once more on the spot
       if (el) requestAnimationFrame(() => el.scrollTop !== top && el.scrollTo({ top, behavior: 'smooth' }))
     },
+    afterFrame: afterNextFrame,
     shareServices() {
       return settings.wechat ? ['weixin'] : []
     },

@@ -179,6 +179,10 @@ export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
       p.log.webViews.push(url)
     },
     scrollToTop() {},
+    afterFrame(fn) {
+      const t = setTimeout(fn, 0)
+      return () => clearTimeout(t)
+    },
     shareServices: () => [...p.services],
     async share(o) {
       p.log.shares.push(o)

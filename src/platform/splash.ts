@@ -1,3 +1,5 @@
+import { afterNextFrame } from './frame'
+
 /**
  * The launch screen is painted by index.html before any script runs; it goes as soon as the first page
  * has drawn (or failed to load), with no delay of its own.
@@ -19,11 +21,9 @@ export function closeSplash(): void {
   if (!el) return
   el.remove()
   if (!afterSplash.size) return
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      const waiting = [...afterSplash]
-      afterSplash.clear()
-      waiting.forEach((fn) => fn())
-    }, 0),
-  )
+  afterNextFrame(() => {
+    const waiting = [...afterSplash]
+    afterSplash.clear()
+    waiting.forEach((fn) => fn())
+  })
 }

@@ -191,6 +191,8 @@ export interface Bridge {
   openWebView(url: string): void
   /** scroll listener and position of a page's scroll box */
   scrollToTop(el: HTMLElement | null | undefined, top: number): void
+  /** runs `fn` once the frame now being prepared is on screen; returns a cancel */
+  afterFrame(fn: () => void): () => void
 
   // services that live outside the browser: each may be missing
   /** the share services present on this phone, e.g. ["weixin"] */

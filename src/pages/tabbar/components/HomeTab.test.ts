@@ -34,6 +34,11 @@ async function mountHome() {
   await flush()
 }
 const count = (sel: string) => app.root.querySelectorAll(sel).length
+const moduleIds = () => [...app.root.querySelectorAll('[data-testid="product-module"]')].map((m) => m.getAttribute('data-module-id'))
+const afterFrame = async () => {
+  await new Promise((r) => setTimeout(r, 0))
+  await flush()
+}
 
 describe('HomeTab', () => {
   it('draws the top banners, menu row, middle banners and modules in the order received', async () => {
@@ -44,8 +49,11 @@ describe('HomeTab', () => {
     expect(count('[data-testid="top-banner"]')).toBe(2)
     expect(app.root.querySelector('[data-testid="menu-row"]')!.textContent).toContain('按钮3')
     expect(count('[data-testid="banner-grid-item"]')).toBe(3)
-    expect([...app.root.querySelectorAll('[data-testid="product-module"]')].map((m) => m.getAttribute('data-module-id'))).toEqual(['7', '3'])
     expect(app.root.querySelector('[data-testid="tabbar-header"]')).not.toBeNull()
+    // the first module comes with the banners, the rest once that frame is on screen
+    expect(moduleIds()).toEqual(['7'])
+    await afterFrame()
+    expect(moduleIds()).toEqual(['7', '3'])
   })
 
   it.each([
@@ -101,14 +109,17 @@ describe('HomeTab', () => {
     it('keeps the modules waiting for the banners still on their way', async () => {
       let answerNav!: () => void
       navBtn.mockReturnValue(new Promise((r) => (answerNav = () => r({ code: 200, data: { indexTopBannerList: [banner(1)] } }))))
-      modules.mockResolvedValue({ code: 200, data: [module(7)] })
+      modules.mockResolvedValue({ code: 200, data: [module(7), module(3)] })
       boot()
       await mountHome()
+      await afterFrame()
       expect(count('[data-testid="product-module"]')).toBe(0)
       answerNav()
       await flush()
       expect(count('[data-testid="top-banner"]')).toBe(1)
-      expect(count('[data-testid="product-module"]')).toBe(1)
+      expect(moduleIds()).toEqual(['7'])
+      await afterFrame()
+      expect(moduleIds()).toEqual(['7', '3'])
     })
 
     it('takes a failed boot call as its own failure: drawn empty, not asked twice', async () => {
