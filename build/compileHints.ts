@@ -5,10 +5,6 @@ import type { Plugin } from 'vite'
 // The comment must be the file's first line.
 export const COMPILE_ALL = '//# allFunctionsCalledOnLoad'
 
-export function withCompileHint(code: string): string {
-  return code.startsWith(COMPILE_ALL) ? code : `${COMPILE_ALL}\n${code}`
-}
-
 export default function compileHints(): Plugin {
   return {
     name: 'compile-hints',
@@ -20,7 +16,7 @@ export default function compileHints(): Plugin {
       handler(_opts, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(COMPILE_ALL)) continue
-          chunk.code = withCompileHint(chunk.code)
+          chunk.code = `${COMPILE_ALL}\n${chunk.code}`
           // the source map (when one is built) moves down a line with the code
           const map = bundle[`${chunk.fileName}.map`]
           if (map?.type === 'asset' && typeof map.source === 'string') {
