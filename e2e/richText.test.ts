@@ -56,6 +56,21 @@ function coveredControls(p: Page): Promise<string[]> {
   })
 }
 
+/** Points of the screen, 10 px apart, where a tap would land on rich text although it lies outside its box. */
+function reachOutside(p: Page): Promise<string[]> {
+  return p.evaluate(() => {
+    const out: string[] = []
+    for (let y = 5; y < innerHeight; y += 10)
+      for (let x = 5; x < innerWidth; x += 10) {
+        const box = document.elementFromPoint(x, y)?.closest('.rich-text')
+        if (!box) continue
+        const r = box.getBoundingClientRect()
+        if (x < r.left - 1 || x > r.right + 1 || y < r.top - 1 || y > r.bottom + 1) out.push(`${x},${y} outside ${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.right)},${Math.round(r.bottom)}`)
+      }
+    return out.slice(0, 5)
+  })
+}
+
 const COVERS = [
   ['a link with a huge padding', '<p>产地直发<a href="https://outside.example/p" style="padding:2000px">看这里</a></p>'],
   // what the sanitizer lets through can still reach out of its line: the box has to clip it
@@ -70,10 +85,12 @@ describe('a description lies over nothing of the detail pages', () => {
   ])('$where, $cover: the controls stay on top and a tap on them stays in the app', async ({ url, html }) => {
     await openWith(url, html)
     expect(await coveredControls(page)).toEqual([])
+    expect(await reachOutside(page)).toEqual([])
     const tabs = page.getByRole('tab')
     // the tabs in the middle of the screen, clear of the page's own bars
     await tabs.first().evaluate((el) => el.scrollIntoView({ block: 'center' }))
     expect(await coveredControls(page)).toEqual([])
+    expect(await reachOutside(page)).toEqual([])
 
     // a real tap on the second tab switches it, and nothing outside opens
     const box = (await tabs.nth(1).boundingBox())!
@@ -92,6 +109,28 @@ describe('a description lies over nothing of the detail pages', () => {
     await opened
     await expect.poll(() => outside.length).toBeGreaterThan(0)
     expect(new URL(page.url()).pathname).toBe('/pages/product/detail/index')
+  })
+})
+
+describe('rules in a dialog', () => {
+  it('lie over neither the dialog\'s own buttons nor the page, even when the HTML lifts a box out of its flow', async () => {
+    await signIn(page)
+    const res = await fetch(`${baseUrl}/admin/front/activity/getById/7001`)
+    const reply = (await res.json()) as { data: Record<string, unknown> }
+    // an open <dialog> is placed by the browser itself, out of the text's flow
+    const rule = `<p>限购两件</p><dialog open><a href="https://outside.example/d">${'覆盖<br>'.repeat(80)}</a></dialog>`
+    await setFault({ path: '/admin/front/activity/getById/7001', body: { ...reply, data: { ...reply.data, rule } } })
+    await page.goto('/pages/tabbar/activityInfo/index?id=7001')
+    await page.getByTestId('activity-rules-tab').click()
+    const dialog = page.getByTestId('rules-dialog')
+    await dialog.getByText('限购两件').waitFor()
+    await page.waitForTimeout(400) // the popup's opening animation
+    expect(await coveredControls(page)).toEqual([])
+    expect(await reachOutside(page)).toEqual([])
+    await dialog.getByRole('button', { name: '确认' }).click({ timeout: 2000 })
+    await dialog.waitFor({ state: 'hidden' })
+    expect(outside).toEqual([])
+    expect(errors).toEqual([])
   })
 })
 
