@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { seedUsers, type SeedUserKey } from '../server/seed/users'
@@ -108,6 +108,25 @@ export function addressOf(page: Page): string {
 /** Waits until a text is visible on the screen. */
 export async function seeText(page: Page, text: string | RegExp, timeout = 10000): Promise<void> {
   await page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout })
+}
+
+/**
+ * A double tap faster than the page draws: two clicks at the centre of `target`, both before the page has
+ * re-rendered, so neither a loading text in place of the label nor a dialog closing can catch the second.
+ * Gives the text of the button each tap landed on, so that a test can check that both reached it.
+ */
+export async function doubleTap(p: Page, target: Locator): Promise<string[]> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  return p.evaluate(
+    ([x, y]) =>
+      [0, 1].map(() => {
+        const el = document.elementFromPoint(x, y) as HTMLElement | null
+        el?.click()
+        return (el?.closest('button') ?? el)?.textContent?.trim() ?? ''
+      }),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  )
 }
 
 /** The saved JPEG's size and the text of the QR code found in it, read in the page with jsQR. */

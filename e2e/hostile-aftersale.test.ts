@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { seeText, setFault, signIn, usePhonePage, usePageErrors } from './helpers'
+import { doubleTap, seeText, setFault, signIn, usePhonePage, usePageErrors } from './helpers'
 
 const HTML_500 = { status: 500, body: '<html><body>Internal Server Error</body></html>' }
 const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data })
@@ -163,18 +163,8 @@ describe('sending buttons under a slow or failing server', () => {
     const api = '/admin/front/coupon/receive'
     await setFault({ path: api, delayMs: 1000, body: { code: 500, msg: '已达领取上限' }, times: 1 })
     await centre.getByText('领取', { exact: true }).first().click()
-    const confirm = page.getByRole('button', { name: '确认' })
-    const box = (await confirm.boundingBox())!
-    // a double tap: the second tap lands where the first did, before the page has drawn the dialog away
-    const hit = await page.evaluate(
-      ([x, y]) =>
-        [0, 1].map(() => {
-          const el = document.elementFromPoint(x, y) as HTMLElement | null
-          el?.click()
-          return el?.textContent ?? ''
-        }),
-      [box.x + box.width / 2, box.y + box.height / 2],
-    )
+    // the second tap lands where the first did, before the page has drawn the dialog away
+    const hit = await doubleTap(page, page.getByRole('button', { name: '确认' }))
     expect(hit).toEqual(['确认', '确认'])
     await seeText(page, '已达领取上限')
     expect(count(api)).toBe(1)
@@ -193,9 +183,7 @@ describe('sending buttons under a slow or failing server', () => {
     await seeText(page, '请求失败(500)')
     expect(await write.locator('[data-testid="review-text"] textarea').inputValue()).toBe('米香浓郁')
     await setFault({ path: api, delayMs: 1000, times: 1 })
-    const publish = write.getByRole('button', { name: '发布' })
-    await publish.click()
-    await publish.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    expect(await doubleTap(page, write.locator('[data-testid="review-publish"]'))).toEqual(['发布', '发布'])
     await seeText(page, '您的评价已发布')
     expect(count(api)).toBe(2)
     expect(errors).toEqual([])
@@ -208,9 +196,9 @@ describe('sending buttons under a slow or failing server', () => {
     await apply.getByRole('button', { name: '提交申请' }).click()
     const api = '/admin/front/order/submitInvoice'
     await setFault({ path: api, delayMs: 1000, times: 1 })
-    const confirm = apply.getByRole('button', { name: '确认提交' })
-    await confirm.click()
-    await confirm.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    const confirm = apply.locator('[data-testid="invoice-main"]')
+    await confirm.getByText('确认提交').waitFor()
+    expect(await doubleTap(page, confirm)).toEqual(['确认提交', '确认提交'])
     await onPage(page, '/pages/access/vote/info').getByText('待开票').first().waitFor()
     expect(count(api)).toBe(1)
     expect(errors).toEqual([])

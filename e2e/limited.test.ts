@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, seeText, serverState, signIn, usePhonePage } from './helpers'
+import { addressOf, baseUrl, seeText, serverState, signIn, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 let page: Page
@@ -96,8 +96,15 @@ describe('the limited-time sale', () => {
     expect(addressOf(page)).toBe('/pages/limiteTime/index/index?active=1')
   })
 
-  it('the seeded officer opens an officers\' offer and is refused an ordinary users\' one', async () => {
-    await signIn(page, 'bench')
+  it('the seeded officer buys an officers\' offer at its price to the payment, and is refused an ordinary users\' one', async () => {
+    const { token } = await signIn(page, 'bench')
+    // the seeded officer has no address yet: the purchase needs one
+    const added = await fetch(`${baseUrl}/admin/front/address/add`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ contact: '禾友长单', mobile: '13700001003', provinceId: '330000', cityId: '330100', districtId: '330106', info: '文三路 1 号', defaultFlag: '1' }),
+    })
+    expect((await added.json()).code).toBe(200)
     await page.goto('/pages/limiteTime/index/index?active=1')
     const h = home(page)
     const card = (text: string) => h.locator('[data-testid="offer-card"]').filter({ hasText: text }).first().locator('[data-testid="offer-buy"]')
@@ -106,5 +113,22 @@ describe('the limited-time sale', () => {
     expect(addressOf(page)).toBe('/pages/limiteTime/index/index?active=1')
     await card('体验官专享').click()
     await page.waitForURL(/\/pages\/limiteTime\/detail\/index\?.*proSku=SKU100103/)
+    const d = detail(page)
+    await expect.poll(() => d.locator('[data-testid="price"]').textContent()).toBe('￥19.90')
+    await d.locator('footer').getByText('立即购买').click()
+    await d.locator('[data-testid="buy-popup"]').getByText('立即购买').click()
+    await page.waitForURL(/\/pages\/limiteTime\/confirm\/index\?/)
+    const c = confirm(page)
+    await expect.poll(() => c.locator('[data-testid="confirm-total"]').textContent()).toBe('￥19.90')
+
+    const [mp] = await Promise.all([page.context().waitForEvent('page'), c.getByText('立即支付').click()])
+    await mp.waitForLoadState()
+    const state = await serverState('checkout')
+    const placed = state.orders.filter((o: { userId: number; promotionType: number }) => o.userId === 1003 && o.promotionType === 4)
+    expect(placed).toEqual([expect.objectContaining({ orderStatus: 10, payAmount: 19.9 })])
+    // the mini program charges the order the app placed, at the offer's price
+    expect(await mp.locator('[data-testid="mp-order"]').textContent()).toBe(placed[0].orderNum)
+    expect(await mp.locator('.amount').textContent()).toBe('￥19.90')
+    await mp.close()
   })
 })

@@ -102,6 +102,21 @@ describe('live tab', () => {
     await seeText(page, '暂未开播')
   })
 
+  it.each([
+    ['live-room', '进入直播', 'feed-1001', '澄禾春茶直播间'],
+    ['replay-room', '直播回放', 'feed-2000', '高山绿茶品鉴会 第1期'],
+  ])('a tap on %s opens the mini program at that room', async (card, button, roomnum, name) => {
+    await page.goto('/pages/tabbar/live/index')
+    await byTest(page, card).first().getByRole('button', { name: button }).waitFor()
+    const [mp] = await Promise.all([page.context().waitForEvent('page'), byTest(page, card).first().getByRole('button', { name: button }).click()])
+    await mp.waitForLoadState()
+    expect(new URL(mp.url()).pathname).toBe('/standin/mp')
+    expect(await mp.locator('[data-testid="mp-room"]').innerText()).toBe(roomnum)
+    expect(await mp.locator('[data-testid="mp-room-name"]').innerText()).toBe(name)
+    await seeText(mp, '直播间在澄禾优品小程序中播放')
+    await mp.close()
+  })
+
   it('narrows the replays to the last week', async () => {
     await page.goto('/pages/tabbar/live/index')
     await seeText(page, '直播回放')

@@ -151,6 +151,18 @@ describe('payment stand-in', () => {
     expect(odd.body).not.toContain('<script>')
   })
 
+  it.each([
+    // roomnum, what the window says of the room
+    ['feed-1001', ['feed-1001', '澄禾春茶直播间', '直播中']],
+    ['feed-2000', ['feed-2000', '高山绿茶品鉴会 第1期', '直播回放']],
+    ['feed-<b>', ['feed-&lt;b&gt;', '直播间不存在']],
+  ])('opened at live room %s, shows that room and that it plays in the mini program', async (roomnum, texts) => {
+    const path = `/pages/liveRoom/index?roomnum=${encodeURIComponent(roomnum)}`
+    const res = await app.inject({ method: 'GET', url: `/standin/mp?${new URLSearchParams({ id: 'gh_x', type: '0', path })}` })
+    for (const t of [...texts, '直播间在澄禾优品小程序中播放']) expect(res.body).toContain(t)
+    expect(res.body).not.toContain('页面不存在')
+  })
+
   it('records a share', async () => {
     const r = await app.inject({ method: 'POST', url: '/standin/wechat/share', payload: { provider: 'weixin', scene: 'WXSceneSession', type: 5 } })
     expect(r.json().errMsg).toBe('share:ok')

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { bodyOf, fail, ok, queryOf, type StandinContext } from '../core'
 import { markPaid, ORDER_STATUS_STR, type StoredOrder } from '../lib/orders'
 
-// The browser's WeChat: the maker's mini program opened for payment, and chat shares.
+// The browser's WeChat: the maker's mini program opened for payment or at a live room, and chat shares.
 
 declare module '../core' {
   interface Db {
@@ -16,14 +16,26 @@ declare module '../core' {
 const escapeHtml = (s: unknown) =>
   String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
-/** The query of the launch path ("/pages/order/detail/index?orderNum=…"), or undefined for another page. */
-export function orderQueryOf(path: string): { orderNum: string; type: string; payOrderNum: string } | undefined {
+/** The page and query of a launch path ("/pages/order/detail/index?orderNum=…"). */
+function launchOf(path: string): { page: string; params: URLSearchParams } {
   const q = path.indexOf('?')
-  const page = q < 0 ? path : path.slice(0, q)
+  return { page: q < 0 ? path : path.slice(0, q), params: new URLSearchParams(q < 0 ? '' : path.slice(q + 1)) }
+}
+
+/** The query of an order's launch path, or undefined for another page. */
+export function orderQueryOf(path: string): { orderNum: string; type: string; payOrderNum: string } | undefined {
+  const { page, params } = launchOf(path)
   if (page !== '/pages/order/detail/index') return undefined
-  const params = new URLSearchParams(q < 0 ? '' : path.slice(q + 1))
   return { orderNum: params.get('orderNum') ?? '', type: params.get('type') ?? '', payOrderNum: params.get('payOrderNum') ?? '' }
 }
+
+/** The room of a live-room launch path, or undefined for another page. */
+export function liveRoomOf(path: string): string | undefined {
+  const { page, params } = launchOf(path)
+  return page === '/pages/liveRoom/index' ? (params.get('roomnum') ?? '') : undefined
+}
+
+const LIVE_STATE: Record<number, string> = { 1: '直播中', 2: '直播回放', 3: '即将开播' }
 
 /** The order the launch names: its number and its payment number must both match. */
 function orderFor(orders: StoredOrder[], orderNum: string, payOrderNum: string): StoredOrder | undefined {
@@ -51,11 +63,24 @@ export default function standinPay(app: FastifyInstance, ctx: StandinContext) {
     const { id = '', path = '', type = '' } = queryOf(req)
     ctx.db.mpLaunches.push({ id, path, type })
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store')
+    const version = type === '1' ? '体验版' : type === '2' ? '开发版' : '正式版'
+    const roomnum = liveRoomOf(path)
+    if (roomnum !== undefined) {
+      // the mini program hands the room to its live plugin, which plays it there
+      const room = roomnum ? ctx.db.liveRooms?.find((r) => r.feedId === roomnum) : undefined
+      const about = room
+        ? `<p data-testid="mp-room-name">${escapeHtml(room.name || room.roomName)}</p><p>直播状态：<span data-testid="mp-room-state">${escapeHtml(LIVE_STATE[room.activeFlag] ?? '')}</span></p>`
+        : '<p data-testid="mp-missing">直播间不存在</p>'
+      return page(
+        '直播间',
+        `<h1>直播间</h1><p>房间号：<span data-testid="mp-room">${escapeHtml(roomnum)}</span></p>${about}
+<p data-testid="mp-plays">直播间在澄禾优品小程序中播放</p><p class="note">${escapeHtml(version)} · ${escapeHtml(id)}</p>`,
+      )
+    }
     const q = orderQueryOf(path)
     if (!q) return page('澄禾优品', `<h1>澄禾优品小程序</h1><p>页面不存在</p><p class="note">${escapeHtml(path)}</p>`)
     const o = orderFor(ctx.db.orders ?? [], q.orderNum, q.payOrderNum)
     if (!o) return page('订单详情', '<h1>订单详情</h1><p data-testid="mp-missing">订单不存在</p>')
-    const version = type === '1' ? '体验版' : type === '2' ? '开发版' : '正式版'
     const payable = o.orderStatus === 10
     const form = payable
       ? `<form method="post" action="/standin/mp/pay"><input type="hidden" name="orderNum" value="${escapeHtml(o.orderNum)}">

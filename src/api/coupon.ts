@@ -1,3 +1,4 @@
+import { numberOf } from '@/utils/records'
 import { api, request } from '@/utils/request'
 
 /** A coupon that can be claimed; amounts in yuan. */
@@ -8,12 +9,15 @@ export interface CouponTemplate {
   useScene?: string
   condition?: string
   effectiveTime?: string
-  /** 1 the user may claim it */
-  isAble?: number
+  /** 1 the user may claim it; read through `isClaimable` */
+  isAble?: number | string
   /** set to 1 after a claim on the product detail */
   isReceive?: number
   [key: string]: unknown
 }
+
+/** A coupon may be claimed only when `isAble` is 1, sent as a number or its digits. */
+export const isClaimable = (coupon: Pick<CouponTemplate, 'isAble'>) => numberOf(coupon.isAble) === 1
 
 /** 0 unused, 1 used, 2 expired, 3 and others voided */
 export type UserCouponStatus = number

@@ -1,8 +1,9 @@
 import { api, request } from '@/utils/request'
 import type { UserInfo } from '@/api/user'
 
-/** What the personal-info page edits; nothing else of the record is sent back. */
+/** The whole user record as the personal-info page sends it back: its edits and every other field as loaded. */
 export interface ProfileChange {
+  [key: string]: unknown
   userId: UserInfo['userId']
   avatar: string
   nickName: string

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, shallowRef } from 'vue'
 import { flush } from '@/test/harness'
 import { createPageContext, pageContextKey } from '@/router/context'
 import { usePagedList } from '@/composables/usePagedList'
@@ -194,3 +194,52 @@ describe('PagedList pull-down', () => {
   })
 })
 
+
+describe('PagedList handed another list', () => {
+  it('draws, fills, ends and answers the page bottom with the list it holds now', async () => {
+    const ctx = createPageContext({})
+    const asked: string[] = []
+    const listOf = (name: string, answers: number[], base: number) =>
+      usePagedList<Row>({
+        size: 2,
+        fetch: (page) => {
+          asked.push(`${name}${page}`)
+          return Promise.resolve(Array.from({ length: answers[page - 1] ?? 0 }, (_, i) => ({ id: base + page * 10 + i })))
+        },
+      })
+    const lists = { a: listOf('a', [2, 2, 2, 2], 0), b: listOf('b', [2, 2, 2, 1], 100) }
+    const shown = shallowRef(lists.a)
+    const box = document.createElement('div')
+    document.body.appendChild(box)
+    Object.defineProperty(box, 'clientHeight', { get: () => 500 })
+    Object.defineProperty(box, 'scrollHeight', { get: () => Math.max(500, box.querySelectorAll('.row').length * ROW_PX) })
+    ctx.scroller = box
+    const Host = defineComponent({
+      provide: { [pageContextKey as symbol]: ctx },
+      setup: () => () =>
+        h(PagedList<Row>, { list: shown.value, endText: '没有更多数据了' }, { default: ({ item }: { item: Row }) => h('div', { class: 'row' }, String(item.id)) }),
+    })
+    const w = mount(Host, { attachTo: box })
+    ctx.load()
+    await flush(20)
+    expect(asked).toEqual(['a1', 'a2', 'a3'])
+
+    shown.value = lists.b
+    await flush(20)
+    // the new list fills the screen on its own, and only its rows are drawn
+    expect(asked).toEqual(['a1', 'a2', 'a3', 'b1', 'b2', 'b3'])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['110', '111', '120', '121', '130', '131'])
+    ctx.reachBottom()
+    await flush(20)
+    expect(asked.slice(6)).toEqual(['b4'])
+    expect(w.find('[data-testid="list-end"]').exists()).toBe(true)
+
+    shown.value = lists.a
+    await flush(20)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['10', '11', '20', '21', '30', '31'])
+    expect(w.find('[data-testid="list-end"]').exists()).toBe(false)
+    ctx.reachBottom()
+    await flush(20)
+    expect(asked.slice(7)).toEqual(['a4'])
+  })
+})

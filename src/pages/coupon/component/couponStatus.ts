@@ -12,6 +12,3 @@ export function couponStatusLabel(status: UserCouponStatus | string | null | und
   if (n === 0) return '去使用'
   return (n !== undefined && LABELS[n]) || '已作废'
 }
-
-/** The coupon centre's card may be claimed only when `isAble` is 1. */
-export const isClaimable = (isAble: unknown) => numberOf(isAble) === 1

@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
   getDefaultAddressInfoVO: vi.fn(),
 }))
 vi.mock('@/api/product', () => ({ getGoodsDetail: api.getGoodsDetail, addCart: api.addCart, sceneStrCode: api.sceneStrCode }))
-vi.mock('@/api/coupon', () => ({ getGoodsCouponList: api.getGoodsCouponList, receiveCoupon: api.receiveCoupon }))
+vi.mock('@/api/coupon', async (orig) => ({ ...(await orig<object>()), getGoodsCouponList: api.getGoodsCouponList, receiveCoupon: api.receiveCoupon }))
 vi.mock('@/api/checkout', () => ({
   toPlaceOrder: api.toPlaceOrder,
   getOrderCouponList: api.getOrderCouponList,

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { platform } from '@/platform'
 import { loadUserInfo, type UserInfo } from '@/api/user'
 import { modifyUserById, type ProfileChange } from '@/api/profile'
@@ -17,7 +17,9 @@ export const SEX_COLUMNS = [
   { text: '男', value: 1 },
 ]
 
+/** The loaded user record, edited in place; the fields below are the ones the page draws or edits. */
 export interface UserInfoForm {
+  [key: string]: unknown
   userId: UserInfo['userId'] | ''
   avatar: string
   userName: string
@@ -44,16 +46,17 @@ export class UserInfoService {
       const u = recordOf<UserInfo>(res?.data)
       // a reply without the user's id is not the user's record: saving it would blank the profile
       if (u.userId === undefined || u.userId === null || u.userId === '') return
-      const f = this.model.form
-      f.userId = u.userId ?? ''
-      f.avatar = textOf(u.avatar)
-      f.userName = textOf(u.userName)
-      f.nickName = textOf(u.nickName)
-      f.sex = u.sex as UserInfoForm['sex']
-      f.birthday = textOf(u.birthday)
-      f.provinceId = u.provinceId ?? ''
-      f.cityId = u.cityId ?? ''
-      f.areaId = u.areaId ?? ''
+      // the whole record is the form: what the page does not edit goes back as it came
+      Object.assign(this.model.form, u, {
+        avatar: textOf(u.avatar),
+        userName: textOf(u.userName),
+        nickName: textOf(u.nickName),
+        sex: u.sex as UserInfoForm['sex'],
+        birthday: textOf(u.birthday),
+        provinceId: u.provinceId ?? '',
+        cityId: u.cityId ?? '',
+        areaId: u.areaId ?? '',
+      })
       this.model.loaded = true
     } catch {
       // the request layer has told the user
@@ -83,21 +86,12 @@ export class UserInfoService {
     this.model.form.areaId = r.area.id
   }
 
-  /** Only the fields this page edits go back; the rest of the record stays as the server has it. */
+  /** The whole record goes back, with the page's edits and a missing sex as 女. */
   change(): ProfileChange {
     const f = this.model.form
     const sex = f.sex === undefined || f.sex === null || f.sex === '' ? 0 : Number(f.sex)
     f.sex = sex
-    return {
-      userId: f.userId,
-      avatar: f.avatar,
-      nickName: f.nickName,
-      sex,
-      birthday: f.birthday,
-      provinceId: f.provinceId,
-      cityId: f.cityId,
-      areaId: f.areaId,
-    }
+    return { ...toRaw(f), sex }
   }
 
   async save() {

@@ -47,19 +47,15 @@ beforeEach(() => {
 })
 
 describe('personal info', () => {
-  it('sends only the fields the page edits', async () => {
-    const { app, save } = await open()
+  it('sends the whole record back with the edits, fields it does not know and empty ones included', async () => {
+    const loaded = { ...record, inviterId: 77, remark: null, tags: ['a'] }
+    api.loadUserInfo.mockResolvedValue({ code: 200, data: loaded })
+    const { app, save, nickname } = await open()
+    nickname().value = '新昵称'
+    nickname().dispatchEvent(new Event('input'))
+    app.root.querySelector<HTMLElement>('.region-stub')!.click()
     await save()
-    expect(api.modifyUserById).toHaveBeenCalledWith({
-      userId: 1001,
-      avatar: 'avatar/1001.png',
-      nickName: '禾友小青',
-      sex: 0,
-      birthday: '1995-04-12',
-      provinceId: '330000',
-      cityId: '330100',
-      areaId: '330106',
-    })
+    expect(api.modifyUserById).toHaveBeenCalledWith({ ...loaded, nickName: '新昵称', provinceId: 'p9', cityId: 'c9', areaId: 'a9' })
     app.unmount()
   })
 
