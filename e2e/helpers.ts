@@ -1,4 +1,5 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { seedUsers, type SeedUserKey } from '../server/seed/users'
@@ -126,4 +127,20 @@ export async function scanJpeg(p: Page, bytes: Buffer) {
     const found = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR(data.data, c.width, c.height)
     return { w: c.width, h: c.height, text: found?.data ?? null }
   }, bytes.toString('base64'))
+}
+
+/**
+ * Taps a drawn poster's save button `at` ms after `start` and reads the code of the JPEG it downloads;
+ * `tappedAt` and `savedAt` are the times since `start` of the tap and of the download.
+ */
+export async function savePosterAt(p: Page, poster: Locator, button: string, start: number, at: number) {
+  await poster.locator('canvas[data-painted="true"]').waitFor()
+  await p.waitForTimeout(Math.max(0, at - (Date.now() - start)))
+  const tappedAt = Date.now() - start
+  const downloading = p.waitForEvent('download')
+  await poster.getByRole('button', { name: button }).click()
+  const bytes = readFileSync(await (await downloading).path())
+  const savedAt = Date.now() - start
+  const link = new URL((await scanJpeg(p, bytes)).text ?? 'about:none')
+  return { tappedAt, savedAt, link }
 }

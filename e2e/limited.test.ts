@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, seeText, serverState, signIn, usePhonePage } from './helpers'
+import { addressOf, savePosterAt, seeText, serverState, setFault, signIn, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 let page: Page
@@ -85,6 +85,19 @@ describe('the limited-time sale', () => {
     await h.getByText('分享给好友').click()
     const canvas = page.locator('[data-testid="survey-poster"] canvas')
     await expect.poll(async () => (await canvas.boundingBox())?.height ?? 0).toBeGreaterThan(400)
+  })
+
+  it('the survey poster saved at 1.5 s, its code 3 s late, waits for the code and scans to the survey', async () => {
+    await signIn(page)
+    await setFault({ path: '/admin/sys-file/miniQrCodeSurvey', delayMs: 3000 })
+    const start = Date.now()
+    await page.goto('/pages/limiteTime/index/index')
+    await home(page).getByText('分享给好友').click()
+    const saved = await savePosterAt(page, page.locator('[data-testid="survey-poster"]'), '保存至相册', start, 1500)
+    expect(saved.tappedAt).toBeLessThan(2800)
+    expect(saved.savedAt).toBeGreaterThan(3000)
+    expect(saved.link.pathname).toBe('/pages/limiteTime/index/index')
+    await seeText(page, '保存成功')
   })
 
   it('an officers\' offer asks an ordinary user to sign up', async () => {
