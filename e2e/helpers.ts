@@ -144,3 +144,33 @@ export async function savePosterAt(p: Page, poster: Locator, button: string, sta
   const link = new URL((await scanJpeg(p, bytes)).text ?? 'about:none')
   return { tappedAt, savedAt, link }
 }
+
+/**
+ * Runs `run` with a text measure of the browser's canvas, which jsdom lacks: the painter's widths as the
+ * phone's fonts give them. `run` is repeated until every text it measured has been measured in the page.
+ */
+export async function withBrowserMeasure<T>(p: Page, run: (measure: (text: string, font: string) => number) => T): Promise<T> {
+  const known = new Map<string, number>()
+  for (let round = 0; round < 500; round++) {
+    const missing = new Set<string>()
+    const measure = (text: string, font: string) => {
+      const key = JSON.stringify([font, text])
+      const w = known.get(key)
+      if (w === undefined) missing.add(key)
+      return w ?? Array.from(text).length * Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '28')
+    }
+    const out = run(measure)
+    if (!missing.size) return out
+    const keys = [...missing]
+    const widths = await p.evaluate((ks) => {
+      const ctx = document.createElement('canvas').getContext('2d')!
+      return ks.map((k) => {
+        const [font, text] = JSON.parse(k) as [string, string]
+        ctx.font = font
+        return ctx.measureText(text).width
+      })
+    }, keys)
+    keys.forEach((k, i) => known.set(k, widths[i]))
+  }
+  throw new Error('measuring did not settle')
+}

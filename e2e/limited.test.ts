@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, savePosterAt, seeText, serverState, setFault, signIn, usePhonePage } from './helpers'
+import { addressOf, savePosterAt, seeText, serverState, setFault, signIn, usePhonePage, withBrowserMeasure } from './helpers'
+import { drawnText, rowFaults } from '../src/test/posterRows'
+import { surveyPosterLayout } from '../src/pages/limiteTime/components/posters'
 
 const phone = usePhonePage()
 let page: Page
@@ -98,6 +100,21 @@ describe('the limited-time sale', () => {
     expect(saved.savedAt).toBeGreaterThan(3000)
     expect(saved.link.pathname).toBe('/pages/limiteTime/index/index')
     await seeText(page, '保存成功')
+  })
+
+  it.each([
+    ['a subsidy price of ￥199', { salePrice: '199.00' }, '澄禾补贴价：￥199.00'],
+    ['a subsidy price of ￥1299.90', { salePrice: '1299.90' }, '澄禾补贴价：￥1299.90'],
+    ['a count of 12345 wants', { wants: '12345' }, '已有12345人想要'],
+  ])('the survey poster draws %s whole in the phone\'s fonts', async (_n, over, row) => {
+    await signIn(page)
+    await page.goto('/pages/limiteTime/index/index')
+    await home(page).locator('[data-testid="survey-card"]').first().waitFor()
+    const product = { picture: 'p.png', name: '高原黑青稞米', wants: '12', spec: '1kg', marketPrice: '30.00', salePrice: '19.90', ...over }
+    const layout = surveyPosterLayout({ header: 'h.png', products: [product], user: { avatar: 'a.png', nickName: '小青' }, qrcode: 'qr.png', label: 'l.png' })
+    const { faults, lines } = await withBrowserMeasure(page, (measure) => ({ faults: rowFaults(layout, measure), lines: drawnText(layout, row, measure)?.lines }))
+    expect(faults).toEqual([])
+    expect(lines).toEqual([row])
   })
 
   it('an officers\' offer asks an ordinary user to sign up', async () => {
