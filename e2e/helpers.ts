@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { seedUsers, type SeedUserKey } from '../server/seed/users'
@@ -145,4 +146,50 @@ export async function scanJpeg(p: Page, bytes: Buffer) {
     const found = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR(data.data, c.width, c.height)
     return { w: c.width, h: c.height, text: found?.data ?? null }
   }, bytes.toString('base64'))
+}
+
+/**
+ * Taps a drawn poster's save button `at` ms after `start` and reads the code of the JPEG it downloads;
+ * `tappedAt` and `savedAt` are the times since `start` of the tap and of the download.
+ */
+export async function savePosterAt(p: Page, poster: Locator, button: string, start: number, at: number) {
+  await poster.locator('canvas[data-painted="true"]').waitFor()
+  await p.waitForTimeout(Math.max(0, at - (Date.now() - start)))
+  const tappedAt = Date.now() - start
+  const downloading = p.waitForEvent('download')
+  await poster.getByRole('button', { name: button }).click()
+  const bytes = readFileSync(await (await downloading).path())
+  const savedAt = Date.now() - start
+  const link = new URL((await scanJpeg(p, bytes)).text ?? 'about:none')
+  return { tappedAt, savedAt, link }
+}
+
+/**
+ * Runs `run` with a text measure of the browser's canvas, which jsdom lacks: the painter's widths as the
+ * phone's fonts give them. `run` is repeated until every text it measured has been measured in the page.
+ */
+export async function withBrowserMeasure<T>(p: Page, run: (measure: (text: string, font: string) => number) => T): Promise<T> {
+  const known = new Map<string, number>()
+  for (let round = 0; round < 500; round++) {
+    const missing = new Set<string>()
+    const measure = (text: string, font: string) => {
+      const key = JSON.stringify([font, text])
+      const w = known.get(key)
+      if (w === undefined) missing.add(key)
+      return w ?? Array.from(text).length * Number.parseFloat(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? '28')
+    }
+    const out = run(measure)
+    if (!missing.size) return out
+    const keys = [...missing]
+    const widths = await p.evaluate((ks) => {
+      const ctx = document.createElement('canvas').getContext('2d')!
+      return ks.map((k) => {
+        const [font, text] = JSON.parse(k) as [string, string]
+        ctx.font = font
+        return ctx.measureText(text).width
+      })
+    }, keys)
+    keys.forEach((k, i) => known.set(k, widths[i]))
+  }
+  throw new Error('measuring did not settle')
 }

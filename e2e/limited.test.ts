@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, baseUrl, seeText, serverState, signIn, usePhonePage } from './helpers'
+import { addressOf, baseUrl, savePosterAt, seeText, serverState, setFault, signIn, usePhonePage, withBrowserMeasure } from './helpers'
+import { drawnText, rowFaults } from '../src/test/posterRows'
+import { surveyPosterLayout } from '../src/pages/limiteTime/components/posters'
 
 const phone = usePhonePage()
 let page: Page
@@ -85,6 +87,34 @@ describe('the limited-time sale', () => {
     await h.getByText('分享给好友').click()
     const canvas = page.locator('[data-testid="survey-poster"] canvas')
     await expect.poll(async () => (await canvas.boundingBox())?.height ?? 0).toBeGreaterThan(400)
+  })
+
+  it('the survey poster saved at 1.5 s, its code 3 s late, waits for the code and scans to the survey', async () => {
+    await signIn(page)
+    await setFault({ path: '/admin/sys-file/miniQrCodeSurvey', delayMs: 3000 })
+    const start = Date.now()
+    await page.goto('/pages/limiteTime/index/index')
+    await home(page).getByText('分享给好友').click()
+    const saved = await savePosterAt(page, page.locator('[data-testid="survey-poster"]'), '保存至相册', start, 1500)
+    expect(saved.tappedAt).toBeLessThan(2800)
+    expect(saved.savedAt).toBeGreaterThan(3000)
+    expect(saved.link.pathname).toBe('/pages/limiteTime/index/index')
+    await seeText(page, '保存成功')
+  })
+
+  it.each([
+    ['a subsidy price of ￥199', { salePrice: '199.00' }, '澄禾补贴价：￥199.00'],
+    ['a subsidy price of ￥1299.90', { salePrice: '1299.90' }, '澄禾补贴价：￥1299.90'],
+    ['a count of 12345 wants', { wants: '12345' }, '已有12345人想要'],
+  ])('the survey poster draws %s whole in the phone\'s fonts', async (_n, over, row) => {
+    await signIn(page)
+    await page.goto('/pages/limiteTime/index/index')
+    await home(page).locator('[data-testid="survey-card"]').first().waitFor()
+    const product = { picture: 'p.png', name: '高原黑青稞米', wants: '12', spec: '1kg', marketPrice: '30.00', salePrice: '19.90', ...over }
+    const layout = surveyPosterLayout({ header: 'h.png', products: [product], user: { avatar: 'a.png', nickName: '小青' }, qrcode: 'qr.png', label: 'l.png' })
+    const { faults, lines } = await withBrowserMeasure(page, (measure) => ({ faults: rowFaults(layout, measure), lines: drawnText(layout, row, measure)?.lines }))
+    expect(faults).toEqual([])
+    expect(lines).toEqual([row])
   })
 
   it('an officers\' offer asks an ordinary user to sign up', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { addressOf, scanJpeg, serverState, setFault, signIn, usePhonePage } from './helpers'
+import { addressOf, savePosterAt, scanJpeg, serverState, setFault, signIn, usePhonePage } from './helpers'
 import { seedUsers } from '../server/seed/users'
 
 const phone = usePhonePage()
@@ -105,6 +105,24 @@ describe('the invitation poster', () => {
     const link = new URL((await scanJpeg(page, bytes)).text ?? 'about:none')
     expect(link.pathname).toBe('/pages/redBlue/index/index')
     expect(link.searchParams.get('scene')).toBe(`${seedUsers.user.userId}@RB2026001`)
+  })
+})
+
+describe('the invitation poster with its code 3 s late', () => {
+  it.each([
+    ['the draw page', '/pages/redBlue/index/index'],
+    ['the red/blue orders page', '/pages/redBlue/banner/index'],
+  ])('on %s, a save at 1.5 s waits for the code: the saved poster scans to the draw', async (_n, path) => {
+    await signIn(page)
+    await setFault({ path: '/admin/sys-file/miniQrCodeRedBlue', delayMs: 3000 })
+    const start = Date.now()
+    await page.goto(path)
+    await page.locator(`[data-page="${path}"]`).last().getByTestId('rb-poster').click()
+    const saved = await savePosterAt(page, page.getByTestId('adv'), '保存海报到相册', start, 1500)
+    expect(saved.tappedAt).toBeLessThan(2800)
+    expect(saved.savedAt).toBeGreaterThan(3000)
+    expect(saved.link.pathname).toBe('/pages/redBlue/index/index')
+    await page.getByText('保存成功').waitFor()
   })
 })
 

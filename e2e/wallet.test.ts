@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, seeText, serverState, signIn, usePhonePage } from './helpers'
+import { addressOf, seeText, serverState, setFault, signIn, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 let page: Page
@@ -96,5 +96,27 @@ describe('invoices', () => {
     const opened = await page.evaluate(() => (window as any).__opened as string[])
     expect(opened).toHaveLength(1)
     expect(opened[0]).toMatch(/^blob:.*#CH202600000052\.pdf$/)
+  })
+
+  it('keeps nothing of a file the server answers with a page of its own, and says no "保存成功"', async () => {
+    await page.addInitScript(() => {
+      const opened: string[] = []
+      ;(window as any).__opened = opened
+      window.open = ((url: string) => {
+        opened.push(url)
+        return null
+      }) as typeof window.open
+    })
+    await setFault({ path: '/brimlow/invoice/CH202600000052.png', status: 200, body: '<html><body>Not found</body></html>' })
+    await setFault({ path: '/brimlow/invoice/CH202600000052.pdf', status: 200, body: '<html><body>Not found</body></html>' })
+    await page.goto('/pages/access/vote/preview?orderNum=CH202600000052&ID=7002')
+    await expect.poll(() => byTest(page, 'invoice-file').count()).toBe(2)
+    let downloads = 0
+    page.on('download', () => downloads++)
+    await byTest(page, 'invoice-save').click()
+    await page.waitForTimeout(1000)
+    expect(downloads).toBe(0)
+    expect(await page.evaluate(() => (window as any).__opened as string[])).toEqual([])
+    expect(await page.getByText('保存成功').count()).toBe(0)
   })
 })

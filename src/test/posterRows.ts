@@ -1,4 +1,4 @@
-import { edges, fontOf, layoutPoster } from '@/platform/painter/layout'
+import { drawnFontOf, edges, layoutPoster } from '@/platform/painter/layout'
 import type { MeasuredNode, PosterLayout, PosterTextStyle } from '@/platform'
 
 /** Close to a phone's fonts: CJK characters and emoji a full em, the rest 0.6 em. */
@@ -30,14 +30,19 @@ export function rowFaults(layout: PosterLayout, measure = phoneMeasure): string[
     const pad = edges(style.padding)
     const room = l.width - pad.left - pad.right - (style.borderWidth ?? 0) * 2
     for (const line of l.lines ?? []) {
-      if (measure(line, fontOf(style)) > room + 0.5) faults.push(`${nameOf(l)} is drawn wider than its box`)
+      if (measure(line, drawnFontOf(style, l.fontSize)) > room + 0.5) faults.push(`${nameOf(l)} is drawn wider than its box`)
     }
     for (const o of leaves) if (o !== l && meets(l, o)) faults.push(`${nameOf(l)} meets ${nameOf(o)}`)
   }
   return faults
 }
 
+/** A text of the laid-out poster, where the painter put it. */
+export function drawnText(layout: PosterLayout, text: string, measure = phoneMeasure): MeasuredNode | undefined {
+  return leavesOf(layoutPoster(layout, measure).root).find((l) => l.node.type === 'text' && l.node.text === text)
+}
+
 /** The lines a text of the laid-out poster is drawn with. */
 export function drawnLines(layout: PosterLayout, text: string, measure = phoneMeasure): string[] | undefined {
-  return leavesOf(layoutPoster(layout, measure).root).find((l) => l.node.type === 'text' && l.node.text === text)?.lines
+  return drawnText(layout, text, measure)?.lines
 }

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { isPictureType } from './image'
 
 /** Puts the value's text form on the clipboard; no message of its own. */
 export function copyToClipboard(value: unknown): void {
@@ -20,7 +21,7 @@ export function saveImagesToAlbum(addresses: string[]): Promise<string[]> {
       } catch {
         res = null
       }
-      if (!res || res.statusCode !== 200 || !/^\s*image\//i.test(res.contentType)) {
+      if (!res || res.statusCode !== 200 || !isPictureType(res.contentType)) {
         platform.toast({ title: '保存失败', icon: 'error' })
         platform.hideLoading()
         throw new Error('下载失败')

@@ -14,3 +14,9 @@ const assets = import.meta.glob('../static/**/*.{png,jpg,jpeg,svg,gif,webp}', { 
 export function staticUrl(path: string): string {
   return assets[`../static/${path.replace(/^\/?static\//, '')}`] ?? ''
 }
+
+/** A download's content type names a picture: a server's error page also answers 200, as HTML. */
+export const isPictureType = (contentType: string) => /^\s*image\//i.test(contentType)
+
+/** A download's content type names a PDF document. */
+export const isPdfType = (contentType: string) => /^\s*application\/(x-)?pdf\s*(;|$)/i.test(contentType)

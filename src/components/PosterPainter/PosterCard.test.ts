@@ -6,7 +6,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { flush } from '@/test/harness'
 import PosterCard from './PosterCard.vue'
 
-type Part = { save(): Promise<string | null>; render(): Promise<string | null>; run<T>(t: () => Promise<T>): Promise<T | null> }
+type Part = { save(): Promise<{ path: string; saved: boolean } | null>; render(): Promise<string | null>; run<T>(t: () => Promise<T>): Promise<T | null> }
 
 const poster = (qr: string): PosterLayout => ({
   width: 400,
@@ -61,7 +61,7 @@ describe('PosterCard', () => {
     expect(exportedPictures(phone)).toEqual(['main.png', 'qr.png'])
     expect(phone.log.toasts).toEqual([{ title: '保存成功', icon: 'none' }])
     expect(phone.log.saved).toEqual([expect.stringMatching(/p\.jpg$/)])
-    expect(w.findComponent(PosterCard).emitted('saved')).toEqual([[phone.log.saved[0]]])
+    expect(w.findComponent(PosterCard).emitted('done')).toEqual([[{ path: phone.log.saved[0], saved: true }]])
   })
 
   it('a call that failed counts as answered: the poster saves with what it has', async () => {
@@ -69,7 +69,7 @@ describe('PosterCard', () => {
     await flush()
     const saving = p.part().save()
     p.state.answered = true
-    expect(await saving).toMatch(/p\.jpg$/)
+    expect(await saving).toMatchObject({ path: expect.stringMatching(/p\.jpg$/), saved: true })
     expect(exportedPictures(phone)).toEqual(['main.png', ''])
   })
 
@@ -114,7 +114,26 @@ describe('PosterCard', () => {
     await flush(20)
     expect(phone.log.toasts).toEqual([{ title: '保存失败', icon: 'none' }])
     expect(phone.log.saved).toEqual([])
-    expect(w.findComponent(PosterCard).emitted('saved')).toBeUndefined()
+    expect(w.findComponent(PosterCard).emitted('done')).toBeUndefined()
+    expect(p.button().attributes('disabled')).toBeUndefined()
+  })
+
+  it('holds the button until the album answers, and a refusal says "保存失败" and is done all the same', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let refuse!: () => void
+    phone.saveToAlbum = () => new Promise<void>((_, reject) => (refuse = () => reject(new Error('denied'))))
+    const p = page({ ready: true, tapGap: 0 })
+    await flush()
+    await p.button().trigger('click')
+    await flush(20)
+    expect(phone.paint.exports).toHaveLength(1)
+    expect(p.button().attributes('disabled')).toBeDefined()
+    expect(phone.log.toasts).toEqual([])
+    expect(w.findComponent(PosterCard).emitted('done')).toBeUndefined()
+    refuse()
+    await flush(10)
+    expect(phone.log.toasts).toEqual([{ title: '保存失败', icon: 'none' }])
+    expect(w.findComponent(PosterCard).emitted('done')).toEqual([[{ path: expect.stringMatching(/p\.jpg$/), saved: false }]])
     expect(p.button().attributes('disabled')).toBeUndefined()
   })
 

@@ -51,16 +51,25 @@ describe('savePosterToAlbum', () => {
     return { p, exporter: w.vm as unknown as { exportJpeg(q?: number): Promise<string> } }
   }
 
-  it('says "保存成功" once rendered and hands the file to the album, whatever the album answers', async () => {
+  it.each([
+    ['takes the picture', null, true, '保存成功'],
+    ['refuses it (no permission)', new Error('no permission'), false, '保存失败'],
+  ])('says nothing until the album answers, then tells what it did when it %s', async (_name, refusal, saved, shown) => {
+    let answer!: () => void
     const { p, exporter } = await mounted((p) => {
       p.paint.missing.add('missing.png')
-      p.saveToAlbum = async () => Promise.reject(new Error('no permission'))
+      p.saveToAlbum = () => new Promise<void>((resolve, reject) => (answer = () => (refusal ? reject(refusal) : resolve())))
     })
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const path = await savePosterToAlbum(exporter)
-    await flush()
-    expect(path).toMatch(/\.jpg$/)
-    expect(p.log.toasts).toEqual([{ title: '保存成功', icon: 'none' }])
+    const saving = savePosterToAlbum(exporter)
+    let settled = false
+    void saving.then(() => (settled = true))
+    await flush(10)
+    expect(p.log.toasts).toEqual([])
+    expect(settled).toBe(false)
+    answer()
+    expect(await saving).toEqual({ path: expect.stringMatching(/\.jpg$/), saved })
+    expect(p.log.toasts).toEqual([{ title: shown, icon: 'none' }])
     errors.mockRestore()
   })
 

@@ -79,8 +79,8 @@ describe('the poster', () => {
     document.body.innerHTML = ''
   })
 
-  async function opened() {
-    w = mount(Adv, { props: { qrcode: 'qr/1.png' }, attachTo: document.body })
+  async function opened(props: Record<string, unknown> = {}) {
+    w = mount(Adv, { props: { qrcode: 'qr/1.png', ...props }, attachTo: document.body })
     await (w.vm as unknown as { init(): Promise<void> }).init()
     await flush(10)
   }
@@ -102,6 +102,39 @@ describe('the poster', () => {
     expect(phone.log.toasts.map((t) => t.title)).toEqual(['保存成功'])
     expect(phone.log.saved).toHaveLength(1)
     expect(w.emitted('callbackClose')).toHaveLength(1)
+  })
+
+  it('a phone that refuses the album hears "保存失败"; the poster stays until the album has answered, then closes', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let refuse!: () => void
+    phone.saveToAlbum = () => new Promise<void>((_, reject) => (refuse = () => reject(new Error('denied'))))
+    await opened()
+    saveButton().click()
+    await flush(10)
+    expect(phone.paint.exports).toHaveLength(1)
+    expect(phone.log.toasts).toEqual([])
+    expect(w.emitted('callbackClose')).toBeUndefined()
+    expect(document.body.querySelector('[data-testid="poster-save"]')?.hasAttribute('disabled')).toBe(true)
+    refuse()
+    await flush(10)
+    expect(phone.log.toasts.map((t) => t.title)).toEqual(['保存失败'])
+    expect(w.emitted('callbackClose')).toHaveLength(1)
+    vi.restoreAllMocks()
+  })
+
+  it('a save tapped before the page\'s code has arrived waits for it, and the saved poster has the code', async () => {
+    await opened({ qrcode: '', ready: false })
+    saveButton().click()
+    await flush(10)
+    expect(phone.paint.exports).toHaveLength(0)
+    expect(phone.log.toasts).toEqual([])
+    await w.setProps({ qrcode: 'qr/late.png', ready: true })
+    await flush(20)
+    expect(phone.paint.exports).toHaveLength(1)
+    const drawn = phone.paint.results.at(-1)!
+    const pictures = (m: typeof drawn.root): string[] => (m.node.type === 'image' ? [m.node.src] : m.children.flatMap(pictures))
+    expect(pictures(drawn.root).at(-1)).toBe(resolveImageUrl('qr/late.png'))
+    expect(phone.log.toasts.map((t) => t.title)).toEqual(['保存成功'])
   })
 
   it('a failed export says "保存失败" and the poster stays for another try', async () => {

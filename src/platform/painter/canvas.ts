@@ -1,4 +1,4 @@
-import { corners, edges, fontOf, fontsOf, layoutPoster, lineHeightOf, picturesOf } from './layout'
+import { corners, drawnFontOf, edges, fontSizeOf, fontsOf, layoutPoster, lineHeightOf, picturesOf } from './layout'
 import { PosterExportError } from './types'
 import type { MeasuredNode, PaintResult, PosterExportOptions, PosterImageStyle, PosterLayout, PosterPainter, PosterTextStyle } from './types'
 
@@ -113,7 +113,7 @@ function paintNode(ctx: CanvasRenderingContext2D, m: MeasuredNode, pics: Map<str
     ctx.beginPath()
     ctx.rect(cx, cy, Math.max(0, cw), Math.max(0, ch))
     ctx.clip()
-    ctx.font = fontOf(ts)
+    ctx.font = drawnFontOf(ts, m.fontSize)
     ctx.fillStyle = ts.color ?? '#000000'
     ctx.textBaseline = 'middle'
     const align = ts.textAlign ?? 'left'
@@ -127,7 +127,8 @@ function paintNode(ctx: CanvasRenderingContext2D, m: MeasuredNode, pics: Map<str
       if (ts.lineThrough) {
         const tw = Math.min(ctx.measureText(line).width, cw)
         const start = align === 'center' ? lx - tw / 2 : align === 'right' ? lx - tw : lx
-        ctx.fillRect(start, ly - Math.max(1, (ts.fontSize ?? 28) / 16) / 2, tw, Math.max(1, (ts.fontSize ?? 28) / 16))
+        const thick = Math.max(1, (m.fontSize ?? fontSizeOf(ts)) / 16)
+        ctx.fillRect(start, ly - thick / 2, tw, thick)
       }
     })
     ctx.restore()

@@ -38,11 +38,30 @@ export function fontOf(s: PosterTextStyle | undefined): string {
   return `${weight} ${fontSizeOf(s)}px ${family}`
 }
 
+/** The font of a text drawn at `size` where it was made smaller to fit, else at its style's. */
+export function drawnFontOf(s: PosterTextStyle | undefined, size?: number): string {
+  return fontOf(size === undefined ? s : { ...s, fontSize: size })
+}
+
+/** widths summed in floating point: a line as wide as its box fits */
+const FIT_SLACK = 0.01
+
+/** The largest size, in steps of 0.5 and not below `min`, at which a line fits `width`; undefined when it fits as it is. */
+function fittedSize(line: string, width: number, s: PosterTextStyle | undefined, min: number, measure: MeasureText): number | undefined {
+  const base = fontSizeOf(s)
+  const wide = measure(line, fontOf(s))
+  if (wide <= width + FIT_SLACK || base <= min) return undefined
+  // widths grow with the size: start from the proportional size and step down where a font is not linear
+  let size = Math.max(min, Math.floor(((base * width) / wide) * 2) / 2)
+  while (size > min && measure(line, drawnFontOf(s, size)) > width + FIT_SLACK) size -= 0.5
+  return Math.max(min, size)
+}
+
 export const ELLIPSIS = '…'
 
 /** A line cut to `width` with "…" at its end; a line that fits stays as it is. */
 export function cutLine(line: string, width: number, font: string, measure: MeasureText, cut = false): string {
-  if (!cut && measure(line, font) <= width) return line
+  if (!cut && measure(line, font) <= width + FIT_SLACK) return line
   const chars = Array.from(line)
   while (chars.length && measure(chars.join('') + ELLIPSIS, font) > width) chars.pop()
   return chars.join('') + ELLIPSIS
@@ -77,6 +96,7 @@ interface Sized {
   w: number
   h: number
   lines?: string[]
+  fontSize?: number
   children: Sized[]
   /** absolutely placed children */
   floating: Sized[]
@@ -106,11 +126,14 @@ function size(node: PosterNode, avail: number, measure: MeasureText, stretch: bo
 
   if (node.type === 'text') {
     const ts = node.style
-    const font = fontOf(ts)
     const inner = Math.max(0, Math.min(w ?? outerAvail, ts?.maxWidth ?? Infinity) - extraW)
     const text = node.text ?? ''
+    const line = text.replace(/\n/g, ' ')
+    const fitted = !ts?.wrap && ts?.minFontSize !== undefined ? fittedSize(line, inner, ts, ts.minFontSize, measure) : undefined
+    const font = drawnFontOf(ts, fitted)
     // a row longer than its box ends in "…" rather than running under its neighbours
-    const lines = ts?.wrap ? wrapLines(text, inner, font, measure, ts.maxLines) : [cutLine(text.replace(/\n/g, ' '), inner, font, measure)]
+    const lines = ts?.wrap ? wrapLines(text, inner, font, measure, ts.maxLines) : [cutLine(line, inner, font, measure)]
+    if (fitted !== undefined) sized.fontSize = fitted
     const widest = Math.max(0, ...lines.map((l) => measure(l, font)))
     w ??= Math.min(widest, inner) + extraW
     sized.lines = lines
@@ -154,6 +177,7 @@ function place(s: Sized, x: number, y: number, dx: number, dy: number): Measured
   const oy = dy + (s.style.offsetY ?? 0)
   const out: MeasuredNode = { node: s.node, x: x + ox, y: y + oy, width: s.w, height: s.h, children: [] }
   if (s.lines) out.lines = s.lines
+  if (s.fontSize !== undefined) out.fontSize = s.fontSize
   if (s.node.type !== 'box') return out
 
   const { pad, border } = chrome(s.style)

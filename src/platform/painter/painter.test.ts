@@ -111,6 +111,19 @@ describe('layout', () => {
     expect(box.h).toBe(height)
   })
 
+  it.each([
+    ['longer than its width is drawn smaller, whole', { width: 140, minFontSize: 10 }, ['一二三四五六七'], 20],
+    ['longer than its maximum is drawn smaller, whole', { maxWidth: 100, minFontSize: 10 }, ['一二三四五六七'], 14],
+    ['that would need a size below its minimum is drawn at the minimum and cut', { width: 140, minFontSize: 25 }, ['一二三四…'], 25],
+    ['that fits keeps its size', { width: 210, minFontSize: 10 }, ['一二三四五六七'], undefined],
+    ['that wraps keeps its size', { width: 100, wrap: true, minFontSize: 10 }, ['一二三', '四五六', '七'], undefined],
+  ])('a text with a minimum size %s', (_name, style, lines, size) => {
+    const layout: PosterLayout = { width: 300, root: { type: 'box', style: { align: 'start' }, children: [text('一二三四五六七', { fontSize: 30, ...style })] } }
+    const drawn = find(layoutPoster(layout, memoryMeasure).root, (n) => n.type === 'text')
+    expect(drawn.lines).toEqual(lines)
+    expect(drawn.fontSize).toBe(size)
+  })
+
   it('a text without a width is as wide as its widest line, at most the room it has', () => {
     const layout: PosterLayout = { width: 100, root: { type: 'box', style: { align: 'start' }, children: [text('ab', { fontSize: 20 }), text('abcdefghij', { fontSize: 20 })] } }
     const { root } = layoutPoster(layout, memoryMeasure)
@@ -135,6 +148,7 @@ function rig(opts: { tainted?: boolean; missing?: string[] } = {}) {
     },
     set(t, k, v) {
       t[k] = v
+      if (k === 'font') calls.push(['font', [v]])
       return true
     },
   }) as unknown as CanvasRenderingContext2D
@@ -181,6 +195,17 @@ describe('painter', () => {
     expect({ w: r.surface.width, h: r.surface.height }).toEqual({ w: 512, h: 700 })
     expect(r.drawnImages()).toEqual(['main.jpg', 'avatar.png', 'qr.png'])
     await expect(r.painter.exportImage({ fileType: 'jpg', quality: 1, fileName: 'poster-1' })).resolves.toBe('file:poster-1.jpg')
+  })
+
+  it('draws a text made smaller to fit at its smaller size', async () => {
+    const r = rig()
+    r.painter.draw({ width: 300, root: { type: 'box', children: [text('一二三四五六七', { width: 140, fontSize: 30, minFontSize: 10 })] } })
+    r.tick()
+    await r.painter.drawn()
+    const drawAt = r.calls.findIndex(([k]) => k === 'fillText')
+    const font = r.calls.slice(0, drawAt).filter(([k]) => k === 'font').at(-1)?.[1][0]
+    expect(r.calls[drawAt][1][0]).toBe('一二三四五六七')
+    expect(font).toMatch(/ 20px /)
   })
 
   it('a picture that cannot load leaves its box empty and the layout in place', async () => {

@@ -51,6 +51,8 @@ export interface PosterTextStyle extends PosterBoxStyle {
   wrap?: boolean
   /** with wrap: lines beyond are not drawn */
   maxLines?: number
+  /** without wrap: a line longer than its box is drawn smaller, down to this size, before it is cut */
+  minFontSize?: number
   lineThrough?: boolean
 }
 
@@ -98,6 +100,8 @@ export interface MeasuredNode {
   height: number
   /** a text's lines as drawn */
   lines?: string[]
+  /** a text's font size as drawn, where it was made smaller than its style's to fit */
+  fontSize?: number
   children: MeasuredNode[]
 }
 

@@ -274,7 +274,7 @@ describe('the invoice preview', () => {
   it('keeps every file: the PDF opens in the document viewer and the picture goes to the album', async () => {
     api.getInvoiceDetail.mockResolvedValue({ code: 200, data: [{ ...record, id: 7002, taxStatus: 20, taxAnnex: 'invoice/a.png,invoice/a.pdf,http://evil.example/x.png' }] })
     app = await mountApp(pages, '/pages/order/detail/index')
-    app.phone.download = async (url) => (url.endsWith('missing.png') ? { statusCode: 404, tempFilePath: '', contentType: 'text/plain' } : { statusCode: 200, tempFilePath: `tmp/${url.split('/').pop()}`, contentType: '' })
+    app.phone.download = async (url) => ({ statusCode: 200, tempFilePath: `tmp/${url.split('/').pop()}`, contentType: url.endsWith('.pdf') ? 'application/pdf' : 'image/png' })
     await app.router.navigateTo({ url: '/pages/access/vote/preview?orderNum=CH1&ID=7002' })
     await flush()
     expect(top().querySelectorAll('[data-testid="invoice-file"]')).toHaveLength(2)
@@ -295,5 +295,28 @@ describe('the invoice preview', () => {
     button('保存到本地')!.click()
     await flush(10)
     expect(toasts()).toEqual(['保存失败'])
+  })
+
+  // a server that cannot find a file answers 200 with its own page
+  it.each([
+    ['a picture answered with an HTML page', 'invoice/broken.jpg', 'text/html; charset=utf-8', [], [], []],
+    ['a picture answered without a type', 'invoice/broken.jpg', '', [], [], []],
+    ['a PDF answered with an HTML page', 'invoice/a.pdf', 'text/html', [], [], []],
+    ['a PDF answered with a picture', 'invoice/a.pdf', 'image/png', [], [], []],
+    ['a picture answered with a PDF', 'invoice/b.jpg', 'application/pdf', [], [], []],
+    ['a picture answered as one', 'invoice/b.jpg', 'image/jpeg', ['kept/b.jpg'], [], ['保存成功']],
+    ['a PDF answered as one', 'invoice/a.PDF', 'application/pdf; qs=0.9', [], ['kept/a.PDF'], []],
+  ])('%s: keeps %s only when the reply is what its name says', async (_, path, contentType, saved, documents, shown) => {
+    api.getInvoiceDetail.mockResolvedValue({ code: 200, data: [{ id: '7002', taxStatus: 20, taxAnnex: path }] })
+    app = await mountApp(pages, '/pages/order/detail/index')
+    app.phone.download = async (url) => ({ statusCode: 200, tempFilePath: `tmp/${url.split('/').pop()}`, contentType })
+    await app.router.navigateTo({ url: '/pages/access/vote/preview?orderNum=CH1&ID=7002' })
+    await flush()
+    button('保存到本地')!.click()
+    await flush(10)
+    expect(app.phone.log.saved).toEqual(saved)
+    expect(app.phone.log.documents).toEqual(documents)
+    expect(app.phone.log.keptFiles).toEqual([...saved, ...documents])
+    expect(toasts()).toEqual(shown)
   })
 })

@@ -32,6 +32,17 @@ const doc = () => app.root.ownerDocument
 const save = () => doc().querySelector('[data-testid="poster-save"]') as HTMLButtonElement
 const posterOpen = () => !!save()
 
+/** The pictures of the newest drawing. */
+function drawnPictures(): string[] {
+  const srcs: string[] = []
+  const walk = (n: { node: { type: string; src?: string }; children: unknown[] }) => {
+    if (n.node.type === 'image') srcs.push(String(n.node.src))
+    n.children.forEach((c) => walk(c as never))
+  }
+  walk(app.phone.paint.results.at(-1)!.root as never)
+  return srcs
+}
+
 async function openHome() {
   app = await mountApp(pages, '/pages/limiteTime/index/index', (p) => {
     p.raw.set('token', JSON.stringify('t1'))
@@ -60,13 +71,7 @@ describe('the survey poster', () => {
     await openHome()
     await share()
     expect(api.getSurveyPage.mock.calls.at(-1)?.[0]).toMatchObject({ pageNo: 1, pageSize: 2, surveyId: null })
-    const drawn = app.phone.paint.results.at(-1)!
-    const srcs: string[] = []
-    const walk = (n: { node: { type: string; src?: string }; children: unknown[] }) => {
-      if (n.node.type === 'image') srcs.push(String(n.node.src))
-      n.children.forEach((c) => walk(c as never))
-    }
-    walk(drawn.root as never)
+    const srcs = drawnPictures()
     expect(srcs.filter((s) => s.includes('survey/'))).toHaveLength(2)
     expect(srcs.some((s) => s.endsWith('brimlow/limited/s.png'))).toBe(true)
     expect(srcs.some((s) => s.endsWith('brimlow/qr/abc.png'))).toBe(true)
@@ -116,6 +121,42 @@ describe('the survey poster', () => {
     expect(app.phone.log.toasts.at(-1)?.title).toBe(toast)
     expect(app.phone.paint.exports).toHaveLength(exports)
     expect(app.phone.log.saved).toHaveLength(exports)
+  })
+
+  it.each([
+    ['the home\'s call for its code', 'qr/abc.png', () => api.getSurveyMiniQrCode, { code: 200, data: 'qr/abc.png' }],
+    ['the list\'s call that brings its header picture', 'limited/s.png', () => api.getSurveyPage, surveyReply(5)],
+  ])('a save tapped while %s runs waits for it and saves the poster with it', async (_n, picture, call, reply) => {
+    let answer!: () => void
+    call().mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve(reply))))
+    await openHome()
+    await share()
+    save().click()
+    await flush(20)
+    expect(app.phone.paint.exports).toHaveLength(0)
+    expect(app.phone.log.toasts).toEqual([])
+    answer()
+    await flush(30)
+    expect(app.phone.paint.exports).toHaveLength(1)
+    expect(drawnPictures().some((s) => s.endsWith(`brimlow/${picture}`))).toBe(true)
+    expect(app.phone.log.toasts.at(-1)?.title).toBe('保存成功')
+  })
+
+  it('a phone that refuses the album hears "保存失败", and the poster closes once the album has answered', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let refuse!: () => void
+    await openHome()
+    app.phone.saveToAlbum = () => new Promise<void>((_, reject) => (refuse = () => reject(new Error('denied'))))
+    await share()
+    save().click()
+    await flush(20)
+    expect(app.phone.paint.exports).toHaveLength(1)
+    expect(app.phone.log.toasts).toEqual([])
+    expect(posterOpen()).toBe(true)
+    refuse()
+    await flush(10)
+    expect(app.phone.log.toasts.map((t) => t.title)).toEqual(['保存失败'])
+    expect(posterOpen()).toBe(false)
   })
 
   it('opens with nothing drawn when its survey call fails', async () => {

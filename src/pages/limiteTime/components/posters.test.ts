@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PosterNode } from '@/platform'
-import { drawnLines, rowFaults } from '@/test/posterRows'
+import { drawnLines, drawnText, rowFaults } from '@/test/posterRows'
 import { posterName, purchasePosterLayout, surveyPosterLayout, type SurveyPosterProduct } from './posters'
 
 const texts = (n: PosterNode): string[] => (n.type === 'text' ? [n.text] : n.type === 'box' ? (n.children ?? []).flatMap(texts) : [])
@@ -67,12 +67,30 @@ describe('the posters\' rows with long values', () => {
     expect(drawnLines(layout, longName)?.[0]).toMatch(/^澄禾优品.*…$/)
   })
 
-  it('a survey product keeps its own cut of six characters and "...", the other rows end in "…"', () => {
+  it('a survey product keeps its own cut of six characters and "...", its spec ends in "…", its count and prices are drawn whole', () => {
     const layout = surveyPosterLayout({ header: 'h.png', products: [long], user: { avatar: 'a.png', nickName: '小青' }, qrcode: 'qr.png', label: 'l.png' })
     expect(drawnLines(layout, '长白山野生椴...')).toEqual(['长白山野生椴...'])
-    for (const row of [`已有${long.wants}人想要`, long.spec, `市场均价：￥${long.marketPrice}`, `澄禾补贴价：￥${long.salePrice}`]) {
-      expect(drawnLines(layout, row)?.[0]).toMatch(/…$/)
+    expect(drawnLines(layout, long.spec)?.[0]).toMatch(/…$/)
+    for (const row of [`已有${long.wants}人想要`, `市场均价：￥${long.marketPrice}`, `澄禾补贴价：￥${long.salePrice}`]) {
+      expect(drawnLines(layout, row)).toEqual([row])
     }
+  })
+
+  // a price cut short reads as another price: it is drawn whole, smaller where it is long
+  it.each([
+    ['a short subsidy price', { salePrice: '19.90' }, '澄禾补贴价：￥19.90', 24],
+    ['a subsidy price of four figures', { salePrice: '1299.90' }, '澄禾补贴价：￥1299.90', 'smaller'],
+    ['a market price of eight figures', { marketPrice: '12345678.00' }, '市场均价：￥12345678.00', 20],
+    ['a market price of twenty figures', { marketPrice: '12345678901234567890.00' }, '市场均价：￥12345678901234567890.00', 'smaller'],
+    ['a count of five figures', { wants: '12345' }, '已有12345人想要', 'smaller'],
+    ['a count of two figures', { wants: '12' }, '已有12人想要', 20],
+  ] as const)('%s is drawn whole', (_n, over, row, size) => {
+    const layout = surveyPosterLayout({ header: 'h.png', products: [{ ...product('高原黑青稞米'), ...over }], user: { avatar: 'a.png', nickName: '小青' }, qrcode: 'qr.png', label: 'l.png' })
+    expect(rowFaults(layout)).toEqual([])
+    const drawn = drawnText(layout, row)!
+    expect(drawn.lines).toEqual([row])
+    if (size === 'smaller') expect(drawn.fontSize).toBeLessThan(row.startsWith('澄禾补贴价') ? 24 : 20)
+    else expect(drawn.fontSize ?? (drawn.node.style as { fontSize: number }).fontSize).toBe(size)
   })
 
   it('the purchase sentence keeps three lines, the last one cut with "…"', () => {

@@ -58,6 +58,8 @@ const NAME_WIDTH = 220
 const LABEL_WIDTH = 120
 const PRICE_ROW_INNER = POSTER_WIDTH - 40
 const PRODUCT_NAME_WIDTH = 420
+/** a count or a price is drawn whole: smaller where it is long, down to this, never cut like a name */
+const NUMBER_MIN_FONT = 10
 
 /** The name as the poster cuts it: six characters and "...", however short the name. */
 export const posterName = (name: string) => `${sliceChars(name, 6)}...`
@@ -77,16 +79,16 @@ function productRow(p: SurveyPosterProduct, label: string): PosterNode {
             style: { direction: 'row', justify: 'between', align: 'center' },
             children: [
               { type: 'text', text: posterName(p.name), style: { fontSize: 28, lineHeight: 28, fontWeight: 'bold', color: '#222222', width: NAME_WIDTH } },
-              { type: 'text', text: `已有${p.wants}人想要`, style: { fontSize: 20, lineHeight: 20, color: '#FE5340', maxWidth: PRODUCT_COLUMN - NAME_WIDTH } },
+              { type: 'text', text: `已有${p.wants}人想要`, style: { fontSize: 20, lineHeight: 20, color: '#FE5340', maxWidth: PRODUCT_COLUMN - NAME_WIDTH, minFontSize: NUMBER_MIN_FONT } },
             ],
           },
           { type: 'text', text: p.spec, style: { margin: [14, 0, 0, 0], fontSize: 20, lineHeight: 20, color: '#999999' } },
-          { type: 'text', text: `市场均价：￥${p.marketPrice}`, style: { margin: [14, 0, 0, 0], fontSize: 20, lineHeight: 20, color: '#999999', lineThrough: true } },
+          { type: 'text', text: `市场均价：￥${p.marketPrice}`, style: { margin: [14, 0, 0, 0], fontSize: 20, lineHeight: 20, color: '#999999', lineThrough: true, minFontSize: NUMBER_MIN_FONT } },
           {
             type: 'box',
             style: { margin: [14, 0, 0, 0], direction: 'row', align: 'center' },
             children: [
-              { type: 'text', text: `澄禾补贴价：￥${p.salePrice}`, style: { fontSize: 24, lineHeight: 24, fontWeight: 'bold', color: '#FE5340', maxWidth: PRODUCT_COLUMN - LABEL_WIDTH } },
+              { type: 'text', text: `澄禾补贴价：￥${p.salePrice}`, style: { fontSize: 24, lineHeight: 24, fontWeight: 'bold', color: '#FE5340', maxWidth: PRODUCT_COLUMN - LABEL_WIDTH, minFontSize: NUMBER_MIN_FONT } },
               { type: 'image', src: label, style: { width: LABEL_WIDTH - 10, height: 40, margin: [0, 0, 0, 10], fit: 'contain' } },
             ],
           },

@@ -28,6 +28,8 @@ export interface LimitedHomeModel {
   active: HomeTab
   banners: NavButton[]
   qrcode: string
+  /** the code's call has answered or failed: the survey poster's save waits for it */
+  qrcodeAnswered: boolean
   surveyId: string
   footer: FooterTab[]
   /** the link is read: the tab content may mount and load */
@@ -76,7 +78,7 @@ export class LimitedHomeService {
 
 export function useLimitedHomePresenter() {
   const page = usePageContext()
-  const model = reactive<LimitedHomeModel>({ active: 0, banners: [], qrcode: '', surveyId: '', footer: footerTabs(), ready: false, bannersPending: true })
+  const model = reactive<LimitedHomeModel>({ active: 0, banners: [], qrcode: '', qrcodeAnswered: false, surveyId: '', footer: footerTabs(), ready: false, bannersPending: true })
   const service = new LimitedHomeService(model)
   // a reply for the tab the user has left is dropped
   const banners = takeLatest((type: typeof BANNER_SURVEY | typeof BANNER_OFFERS) => getXcxNavBtnByType(type))
@@ -109,10 +111,12 @@ export function useLimitedHomePresenter() {
   function afterMount() {
     void loadBanners()
     platform.scrollToTop(page?.scroller, 0)
-    getSurveyMiniQrCode(SURVEY_QR_ID).then(
-      (r) => (model.qrcode = textOf(r.data)),
-      () => undefined,
-    )
+    getSurveyMiniQrCode(SURVEY_QR_ID)
+      .then(
+        (r) => (model.qrcode = textOf(r.data)),
+        () => undefined,
+      )
+      .finally(() => (model.qrcodeAnswered = true))
   }
 
   function tapFooter(i: number) {

@@ -7,7 +7,8 @@ import { listOf, textOf } from '@/utils/records'
 import { RED_BLUE_PAGE } from '@/components/redBlue/pictures'
 
 export function useRedBlueOrdersPresenter() {
-  const model = reactive({ orders: [] as RedBlueOrderItem[], rules: '', qrcode: '', rulesShow: false })
+  // `qrcodeAnswered` once the code's call has answered or failed: the poster's save waits for it
+  const model = reactive({ orders: [] as RedBlueOrderItem[], rules: '', qrcode: '', qrcodeAnswered: false, rulesShow: false })
   const ordersCall = takeLatest(getMyRedBlueOrder)
 
   async function loadOrders() {
@@ -27,6 +28,7 @@ export function useRedBlueOrdersPresenter() {
     void getRedBlueMiniQrCode()
       .then((r) => (model.qrcode = textOf(r.data)))
       .catch(() => undefined)
+      .finally(() => (model.qrcodeAnswered = true))
   })
   // every show, the first included: a ball chosen on the draw page shows when the user comes back
   onShow(() => void loadOrders())

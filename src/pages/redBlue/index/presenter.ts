@@ -24,7 +24,8 @@ export function inviterOf(q: Query): string {
 
 export function useRedBluePresenter() {
   const model = createRedBlueModel()
-  const page = reactive({ orderMode: false, addressId: '', qrcode: '' })
+  // `qrcodeAnswered` once the code's call has answered or failed: the poster's save waits for it
+  const page = reactive({ orderMode: false, addressId: '', qrcode: '', qrcodeAnswered: false })
   const loads = useRedBlueLoads(model)
   const ball = useBallChoice(model, loads.loadPromotion)
   const { busy: buying, checkout } = useCheckout()
@@ -46,6 +47,7 @@ export function useRedBluePresenter() {
     } catch {
       // shown by the request layer; the poster then has no code
     }
+    page.qrcodeAnswered = true
   }
 
   // the calls go out while the page is still being built; its load stores the inviter and checks the session
@@ -58,6 +60,9 @@ export function useRedBluePresenter() {
     void loadQrcode()
     void loads.loadService()
     void loads.loadOrder()
+  } else {
+    // nothing is asked for: the page is about to leave for the login
+    page.qrcodeAnswered = true
   }
 
   onLoad((q) => {

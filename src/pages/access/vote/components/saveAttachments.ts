@@ -1,11 +1,13 @@
 import { platform } from '@/platform'
-import { extensionOf, type Attachment } from './attachments'
+import { isPdfType, isPictureType } from '@/utils/image'
+import type { Attachment } from './attachments'
 
 const note = (title: string) => platform.toast({ title, icon: 'none' })
 
 /**
- * Keeps one issued file on the phone: a PDF opens in the document viewer, anything else goes to the
- * album. A download that fails or answers another status shows nothing.
+ * Keeps one issued file on the phone: a PDF opens in the document viewer, a picture goes to the album.
+ * What the reply holds must be what the file's name says, or it counts as a failed download (a server's
+ * error page answers 200 too): nothing is kept and nothing shown.
  */
 async function keep(a: Attachment): Promise<void> {
   let res
@@ -15,13 +17,14 @@ async function keep(a: Attachment): Promise<void> {
     return
   }
   if (res.statusCode !== 200) return
+  if (!(a.pdf ? isPdfType(res.contentType) : isPictureType(res.contentType))) return
   let kept: string
   try {
     kept = await platform.saveFile(res.tempFilePath, a.name)
   } catch {
     return
   }
-  if (extensionOf(kept) === 'pdf') {
+  if (a.pdf) {
     await platform.openDocument(kept, { showMenu: true }).catch(() => undefined)
     return
   }
