@@ -15,6 +15,7 @@ import {
 } from '@/api/city'
 import { dayText } from '../components/city'
 import { MAX_PICTURES, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
+import { hold } from '@/utils/hold'
 
 export interface CheckInSection {
   heading: string
@@ -173,6 +174,7 @@ export class CheckInService {
     const m = this.model
     if (m.submitting || m.dayLoading) return
     m.submitting = true
+    const letGo = hold(() => (m.submitting = false))
     try {
       // pictures still uploading (or in their wait) are waited for; failed ones are not sent
       await this.queue.settled()
@@ -200,7 +202,7 @@ export class CheckInService {
       }
       m.successShow = true
     } finally {
-      m.submitting = false
+      letGo()
     }
   }
 
