@@ -87,6 +87,35 @@ describe('login', () => {
     expect(links.wechat['wx-open-new']).toBe(user.userId)
   })
 
+  it.each(['微信登录', '本机号码一键登录'])('a double tap on "%s" opens one sheet, and none is left over the tab shell', async (way) => {
+    await page.goto('/pages/login/index')
+    await agree(page)
+    await page.getByText(way).dblclick()
+    const sheet = page.locator('[data-testid="standin-chooser"]')
+    await sheet.first().waitFor()
+    // the second tap had time to open its own sheet
+    await page.waitForTimeout(500)
+    expect(await sheet.count()).toBe(1)
+    await sheet.locator('button').first().click()
+    await page.waitForURL(/\/pages\/tabbar\/tabbar\/index/)
+    await page.waitForTimeout(300)
+    expect(await sheet.count()).toBe(0)
+    expect(((await serverState('logins')) as unknown[]).length).toBe(1)
+  })
+
+  it('a sign-in sheet goes with its page', async () => {
+    await page.goto('/')
+    await page.getByText('点击登录').first().click()
+    await page.waitForURL(/\/pages\/login\/index/)
+    await agree(page)
+    await page.getByText('微信登录').click()
+    const sheet = page.locator('[data-testid="standin-chooser"]')
+    await sheet.waitFor()
+    await page.goBack()
+    await page.waitForURL((u) => !u.pathname.startsWith('/pages/login/'))
+    await expect.poll(() => sheet.count()).toBe(0)
+  })
+
   it('shows an agreement sanitized and comes back to a fresh login page', async () => {
     const dialogs: string[] = []
     page.on('dialog', (d) => {

@@ -136,15 +136,19 @@ export class CheckInService {
     const m = this.model
     const asked = { ...m.record }
     const day = this.askedDay(asked)
+    const letGo = hold(() => {
+      if (day === m.chosenDay) m.dayLoading = false
+    })
     let r
     try {
       r = await this.day(asked)
     } catch {
-      if (day === m.chosenDay) m.dayLoading = false
+      letGo()
       return
     }
+    // a later day's lookup owns the mark now
     if (r === STALE || day !== m.chosenDay) return
-    m.dayLoading = false
+    letGo()
     if (r?.code !== 0 || !isRecord(r.data)) return
     const sel = (r.data as PromotionTaskInfo).selectInfo
     if (isRecord(sel) && this.isDayOf(sel, asked)) this.take(sel, asked)
