@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, seeText, serverState, signIn, usePhonePage } from './helpers'
+import { addressOf, seeText, serverState, setFault, signIn, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 let page: Page
@@ -104,15 +104,18 @@ describe('login', () => {
   })
 
   it('a sign-in sheet goes with its page', async () => {
-    await page.goto('/')
-    await page.getByText('点击登录').first().click()
-    await page.waitForURL(/\/pages\/login\/index/)
+    // an ended session opens the login page on top of the page the user was on
+    await signIn(page)
+    await setFault({ path: '/admin/front/user/refUserInfo', body: { code: 1, msg: '用户凭证已过期' } })
+    await page.goto('/pages/about/index')
+    await page.waitForURL(/\/pages\/login\/index$/)
     await agree(page)
     await page.getByText('微信登录').click()
     const sheet = page.locator('[data-testid="standin-chooser"]')
     await sheet.waitFor()
+    // the phone's back key, under the sheet
     await page.goBack()
-    await page.waitForURL((u) => !u.pathname.startsWith('/pages/login/'))
+    await page.waitForURL(/\/pages\/about\/index$/)
     await expect.poll(() => sheet.count()).toBe(0)
   })
 
