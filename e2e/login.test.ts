@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, seeText, serverState, signIn, usePhonePage } from './helpers'
+import { addressOf, seeText, serverState, setFault, signIn, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 let page: Page
@@ -85,6 +85,38 @@ describe('login', () => {
     expect(user).toMatchObject({ mobile: '13600000009', nickName: '新来的禾友' })
     const links = (await serverState('outsideLinks')) as { wechat: Record<string, number> }
     expect(links.wechat['wx-open-new']).toBe(user.userId)
+  })
+
+  it.each(['微信登录', '本机号码一键登录'])('a double tap on "%s" opens one sheet, and none is left over the tab shell', async (way) => {
+    await page.goto('/pages/login/index')
+    await agree(page)
+    await page.getByText(way).dblclick()
+    const sheet = page.locator('[data-testid="standin-chooser"]')
+    await sheet.first().waitFor()
+    // the second tap had time to open its own sheet
+    await page.waitForTimeout(500)
+    expect(await sheet.count()).toBe(1)
+    await sheet.locator('button').first().click()
+    await page.waitForURL(/\/pages\/tabbar\/tabbar\/index/)
+    await page.waitForTimeout(300)
+    expect(await sheet.count()).toBe(0)
+    expect(((await serverState('logins')) as unknown[]).length).toBe(1)
+  })
+
+  it('a sign-in sheet goes with its page', async () => {
+    // an ended session opens the login page on top of the page the user was on
+    await signIn(page)
+    await setFault({ path: '/admin/front/user/refUserInfo', body: { code: 1, msg: '用户凭证已过期' } })
+    await page.goto('/pages/about/index')
+    await page.waitForURL(/\/pages\/login\/index$/)
+    await agree(page)
+    await page.getByText('微信登录').click()
+    const sheet = page.locator('[data-testid="standin-chooser"]')
+    await sheet.waitFor()
+    // the phone's back key, under the sheet
+    await page.goBack()
+    await page.waitForURL(/\/pages\/about\/index$/)
+    await expect.poll(() => sheet.count()).toBe(0)
   })
 
   it('shows an agreement sanitized and comes back to a fresh login page', async () => {

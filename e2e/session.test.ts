@@ -32,6 +32,37 @@ describe('sessions and failures', () => {
     expect(addressOf(page)).toBe('/pages/about/index')
   })
 
+  it.each([
+    [401, '请先登录'],
+    [424, '登录信息过期'],
+  ])('a claim refused with HTTP %i on the first page leaves "领取" to tap again', async (status, told) => {
+    const { page } = phone
+    await signIn(page)
+    const api = '/admin/front/coupon/receive'
+    let claims = 0
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === api) claims++
+    })
+    // opened from a link: the first page, which a 401 cannot go back from
+    const url = '/pages/product/detail/index?type=1&proSpu=SPU1001&proSku=SKU100101'
+    await page.goto(url)
+    const detail = page.locator('[data-page="/pages/product/detail/index"]')
+    await detail.getByText('澄禾有机五常大米').waitFor()
+    await detail.getByRole('button', { name: '领券' }).click()
+    const claim = detail.locator('[data-testid="product-coupon"]').filter({ hasText: '五常大米专享券' }).getByRole('button', { name: '领取' })
+    await setFault({ path: api, status, body: {}, times: 1 })
+    await claim.click()
+    await seeText(page, told)
+    expect(claims).toBe(1)
+    expect(addressOf(page)).toBe(url)
+    await claim.click()
+    await expect.poll(() => claims).toBe(2)
+    // with the token still there the second claim goes through; without it the server refuses it
+    if (status === 401) await seeText(page, '领取成功')
+    else await seeText(page, '请先登录')
+    expect(addressOf(page)).toBe(url)
+  })
+
   it('a reply that is not JSON is a failure the user is told about, and the loading indicator ends', async () => {
     const { page } = phone
     await signIn(page)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { releaseHolds } from '@/utils/hold'
 import { readHandover, runCheckout, useCheckout, isRealNameRefusal, clearHandover } from './useCheckout'
 
 const calls: string[] = []
@@ -95,6 +96,20 @@ describe('runCheckout', () => {
     expect(a.ok).toBe(true)
     expect(b).toEqual({ ok: false, stage: 'busy' })
     expect(toPlaceOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it('a pricing ended without a reply (a refused session) lets the next tap price again', async () => {
+    toPlaceOrder.mockReturnValueOnce(new Promise(() => undefined))
+    const { busy, checkout } = useCheckout()
+    void checkout(input)
+    await Promise.resolve()
+    expect(busy.value).toBe(true)
+    releaseHolds()
+    expect(busy.value).toBe(false)
+    toPlaceOrder.mockResolvedValue({ code: 0, data: {} })
+    getOrderCouponList.mockResolvedValue({ code: 0, data: { ableUse: [] } })
+    expect((await checkout(input)).ok).toBe(true)
+    expect(toPlaceOrder).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -12,6 +12,7 @@ import {
   type PreOrderCoupon,
   type PreOrderInfo,
 } from '@/api/checkout'
+import { hold } from '@/utils/hold'
 
 export const PRE_ORDER_INFO_KEY = 'preOrderInfo'
 export const BUY_GOODS_KEY = 'buyGoods'
@@ -135,10 +136,11 @@ export function useCheckout() {
   async function checkout(input: CheckoutInput): Promise<CheckoutResult> {
     if (busy.value) return { ok: false, stage: 'busy' }
     busy.value = true
+    const letGo = hold(() => (busy.value = false))
     try {
       return await runCheckout(input)
     } finally {
-      busy.value = false
+      letGo()
     }
   }
   return { busy, checkout }

@@ -21,6 +21,7 @@ import {
   type BeansOption,
   type OrderAmounts,
 } from '@/utils/orderAmounts'
+import { hold } from '@/utils/hold'
 
 // One confirm page's state and operations, shared by the order confirm page and the limited-time confirm
 // page, which differ only as their variant says.
@@ -299,6 +300,7 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
     }
     const body = service.body()
     model.submitting = true
+    const letGo = hold(() => (model.submitting = false))
     let reply
     try {
       reply = await submitOrder(body)
@@ -306,7 +308,7 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
       // shown by the request layer; the page stays as the user left it
       return
     } finally {
-      model.submitting = false
+      letGo()
     }
     if (reply.code !== 0) {
       platform.toast({ title: textOf(reply.msg), icon: 'none' })

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { nextTick } from 'vue'
 import { onPageAnswer, usePagedList } from './usePagedList'
+import { releaseHolds } from '@/utils/hold'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -32,6 +33,18 @@ describe('usePagedList', () => {
     d.resolve({ records: page(10) })
     await d.promise
     expect(asked).toEqual([1])
+  })
+
+  it('a page whose call ended without a reply is asked for again at the next reach of the bottom', async () => {
+    const asked: number[] = []
+    const list = usePagedList({ fetch: (p) => (asked.push(p), asked.length === 1 ? new Promise<never>(() => undefined) : Promise.resolve({ records: page(10) })) })
+    void list.loadMore()
+    releaseHolds()
+    // no retry row: the list was never told the call failed
+    expect(list.state.value).toBe('loading')
+    await list.loadMore()
+    expect(asked).toEqual([1, 1])
+    expect(list.items.value).toHaveLength(10)
   })
 
   it('drops a reply of a tab or filter the user has left', async () => {

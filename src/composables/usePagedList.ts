@@ -1,5 +1,6 @@
 import { ref, shallowRef, watch, type Ref } from 'vue'
 import { isRecord, numberOf } from '@/utils/records'
+import { hold } from '@/utils/hold'
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -82,6 +83,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const gen = generation
     const p = page.value
     inFlight = true
+    // an ended call leaves the loading row up and lets the next reach of the bottom ask again
+    const letGo = hold(() => {
+      if (gen === generation) inFlight = false
+    })
     state.value = 'loading'
     try {
       const reply = await opts.fetch(p, size, pageParams(keys, p, size))
@@ -102,7 +107,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     } catch {
       if (gen === generation) state.value = 'error'
     } finally {
-      if (gen === generation) inFlight = false
+      letGo()
     }
   }
 

@@ -50,9 +50,10 @@ interface StandinChoice {
   label: string
 }
 
-/** The stand-in's authorisation sheet: resolves with the chosen account's id, rejects on cancel. */
-function chooseStandinAccount(title: string, choices: StandinChoice[]): Promise<string> {
+/** The stand-in's authorisation sheet: resolves with the chosen account's id, rejects on cancel or abort. */
+function chooseStandinAccount(title: string, choices: StandinChoice[], signal?: AbortSignal): Promise<string> {
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) return reject(new Error('abort'))
     const mask = document.createElement('div')
     mask.dataset.testid = 'standin-chooser'
     mask.style.cssText =
@@ -64,10 +65,13 @@ function chooseStandinAccount(title: string, choices: StandinChoice[]): Promise<
     head.textContent = title
     head.style.cssText = 'padding:12px 16px;text-align:center;font-weight:600'
     sheet.appendChild(head)
+    const onAbort = () => done(() => reject(new Error('abort')))
     const done = (fn: () => void) => {
+      signal?.removeEventListener('abort', onAbort)
       mask.remove()
       fn()
     }
+    signal?.addEventListener('abort', onAbort)
     const row = (text: string, note: string, onTap: () => void) => {
       const b = document.createElement('button')
       b.type = 'button'
@@ -434,20 +438,20 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
       const q = new URLSearchParams({ id: opts.id, path: opts.path, type: String(opts.type) })
       window.open(`${settings.standinBase}/mp?${q.toString()}`, '_blank')
     },
-    async weixinLogin() {
+    async weixinLogin(signal) {
       if (!settings.wechat) throw new Error('login:fail no weixin')
-      const id = await chooseStandinAccount('微信授权登录（模拟）', await standinList(settings.standinBase, '/wechat/accounts'))
+      const id = await chooseStandinAccount('微信授权登录（模拟）', await standinList(settings.standinBase, '/wechat/accounts'), signal)
       // the authorization code travels with the record so that the server can check it
       return standin<OAuthResult>(settings.standinBase, '/wechat/authorize', { id })
     },
-    async appleLogin() {
+    async appleLogin(signal) {
       if (!settings.apple) throw new Error('login:fail no apple')
-      const id = await chooseStandinAccount('通过 Apple 登录（模拟）', await standinList(settings.standinBase, '/apple/accounts'))
+      const id = await chooseStandinAccount('通过 Apple 登录（模拟）', await standinList(settings.standinBase, '/apple/accounts'), signal)
       return standin<OAuthResult>(settings.standinBase, '/apple/authorize', { id })
     },
-    async oneTapLogin() {
+    async oneTapLogin(signal) {
       if (!settings.oneTap) throw new Error('login:fail no univerify')
-      const id = await chooseStandinAccount('本机号码一键登录（模拟运营商）', await standinList(settings.standinBase, '/univerify/numbers'))
+      const id = await chooseStandinAccount('本机号码一键登录（模拟运营商）', await standinList(settings.standinBase, '/univerify/numbers'), signal)
       return standin<OneTapResult>(settings.standinBase, '/univerify/login', { id })
     },
     async callCloudFunction(name, data) {

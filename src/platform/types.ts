@@ -199,9 +199,10 @@ export interface Bridge {
   shareServices(): string[]
   share(opts: ShareOptions): Promise<void>
   launchMiniProgram(opts: LaunchMiniProgramOptions): Promise<void>
-  weixinLogin(): Promise<OAuthResult>
-  appleLogin(): Promise<OAuthResult>
-  oneTapLogin(): Promise<OneTapResult>
+  // each sign-in shows the platform's own sheet; `signal` takes the sheet down (its page has gone) and rejects
+  weixinLogin(signal?: AbortSignal): Promise<OAuthResult>
+  appleLogin(signal?: AbortSignal): Promise<OAuthResult>
+  oneTapLogin(signal?: AbortSignal): Promise<OneTapResult>
   /** the cloud function that turns a one-tap token into the phone number */
   callCloudFunction(name: string, data: Record<string, unknown>): Promise<{ result: any }>
 }

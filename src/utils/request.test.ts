@@ -27,6 +27,7 @@ vi.mock('axios', async (orig) => {
 })
 
 const { request, LOGIN_PAGE } = await import('./request')
+const { hold } = await import('./hold')
 void axios
 
 let phone: MemoryPlatform
@@ -162,6 +163,39 @@ describe('request outcomes', () => {
     expect(hit.value).toEqual({ code: 0, message: 'ok', result: ['测试1', '测试2'] })
     const miss = await outcome(request({ url: '/mock/other', method: 'GET' }))
     expect(miss).toEqual({ kind: 'resolved', value: '' })
+  })
+})
+
+describe('locks held over a call', () => {
+  // a page's lock: set before the call, undone in the caller's finally
+  async function tapOnce(reply: Scripted, skipErrorHandler = false) {
+    next = reply
+    const lock = { held: true }
+    const steps: string[] = []
+    const letGo = hold(() => (lock.held = false))
+    const other = { held: true }
+    hold(() => (other.held = false))
+    void request({ url: url(), method: 'POST', skipErrorHandler })
+      .then(
+        () => void steps.push('success'),
+        () => void steps.push('failure'),
+      )
+      .finally(letGo)
+    await vi.advanceTimersByTimeAsync(0)
+    return { lock: lock.held, other: other.held, steps }
+  }
+
+  it.each([401, 424])('HTTP %i lets go of every lock, and neither step of the caller runs', async (status) => {
+    expect(await tapOnce({ status, data: { code: status } })).toEqual({ lock: false, other: false, steps: [] })
+  })
+
+  it.each<[string, Scripted, boolean, string]>([
+    ['a refused reply', { status: 200, data: { code: 500, msg: 'no' } }, false, 'failure'],
+    ['an HTTP 500', { status: 500, data: {} }, false, 'failure'],
+    ['a 401 the caller handles itself', { status: 401, data: {} }, true, 'failure'],
+    ['a success', { status: 200, data: { code: 0 } }, false, 'success'],
+  ])('%s lets go of its own lock only, through its caller', async (_, reply, skip, step) => {
+    expect(await tapOnce(reply, skip)).toEqual({ lock: false, other: true, steps: [step] })
   })
 })
 

@@ -3,6 +3,7 @@ import axios, { type AxiosError, type AxiosResponse } from 'axios'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { redact } from './redact'
+import { releaseHolds } from './hold'
 import { textOf } from './records'
 
 export interface ResponseEnvelope<T = any> {
@@ -81,6 +82,8 @@ function scheduleExpiry() {
   }, 500)
 }
 
+// A call ended without a reply: neither the caller's success nor its failure step runs; what it held is let go
+// (see hold.ts).
 const never = <T>() => new Promise<T>(() => undefined)
 
 // Counts the backs a 401 has caused; a call sent before one of them belongs to a page already left.
@@ -156,6 +159,7 @@ function onError<T>(err: AxiosError, options: RequestOptions, label: string, ski
   if (status === 424 && !skip) {
     platform.toast({ title: '登录信息过期', icon: 'none' })
     platform.storage.remove('token')
+    releaseHolds()
     return never()
   }
   if (status === 401 && !skip) {
@@ -165,6 +169,7 @@ function onError<T>(err: AxiosError, options: RequestOptions, label: string, ski
       unauthorizedBacks++
       void platform.nav.navigateBack({ delta: 1 }).catch(() => undefined)
     }
+    releaseHolds()
     return never()
   }
   if (!skip) {

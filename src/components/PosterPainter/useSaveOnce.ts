@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { hold } from '@/utils/hold'
 
 /** Taps this close together count once. */
 export const TAP_GAP_MS = 500
@@ -15,10 +16,11 @@ export function useSaveOnce(gapMs = TAP_GAP_MS, now: () => number = Date.now) {
     if (saving.value || t - last < gapMs) return null
     last = t
     saving.value = true
+    const letGo = hold(() => (saving.value = false))
     try {
       return await task()
     } finally {
-      saving.value = false
+      letGo()
     }
   }
   return { saving, run }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { getAreaListByParentId, getAreaListByType, PROVINCE_TYPE, type Area } from '@/api/area'
 import { STALE, takeLatest, type Stale } from '@/utils/latest'
+import { hold } from '@/utils/hold'
 
 export interface RegionResult {
   province: Area
@@ -93,13 +94,16 @@ export function useRegionPickerPresenter() {
   async function fetchList(level: Level, call: () => Promise<Awaited<ReturnType<typeof getAreaListByType>> | Stale>): Promise<Area[] | Stale | undefined> {
     const lookup = {}
     setWaiting(level, lookup)
+    const letGo = hold(() => {
+      if (waiting[level] === lookup) setWaiting(level, null)
+    })
     try {
       const res = await call()
       return res === STALE ? STALE : asList(res?.data)
     } catch {
       return undefined
     } finally {
-      if (waiting[level] === lookup) setWaiting(level, null)
+      letGo()
     }
   }
 

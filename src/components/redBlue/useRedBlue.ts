@@ -12,6 +12,7 @@ import { getOnlineServiceConfig, type OnlineServiceConfig } from '@/api/service'
 import { STALE, takeLatest } from '@/utils/latest'
 import { recordOf } from '@/utils/records'
 import { ballCode, ballOf, type BallColour } from './rules'
+import { hold } from '@/utils/hold'
 
 export interface RedBlueModel {
   choice: RedBlueChoice
@@ -134,6 +135,7 @@ export function useBallChoice(model: RedBlueModel, reloadPromotion: () => Promis
     }
     model.choice.redBlueStatus = ballCode(colour)
     sending = true
+    const letGo = hold(() => (sending = false))
     try {
       const r = await orderSelectRedBlue({ ...model.choice })
       if (r.code === 0) {
@@ -146,7 +148,7 @@ export function useBallChoice(model: RedBlueModel, reloadPromotion: () => Promis
       // the request layer has shown it
       refused()
     } finally {
-      sending = false
+      letGo()
     }
   }
 

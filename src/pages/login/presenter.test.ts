@@ -492,3 +492,78 @@ describe('outside sign-ins', () => {
     })
   })
 })
+
+describe('one sign-in at a time', () => {
+  type Sheet = { signal?: AbortSignal; choose: () => void; cancel: () => void }
+  let sheets: Sheet[]
+
+  // each platform sign-in shows a sheet that stays up until the test chooses in it or cancels it
+  async function openWithSheets(os = 'ios') {
+    sheets = []
+    const sheet = <T>(value: T) =>
+      vi.fn(
+        (signal?: AbortSignal) =>
+          new Promise<T>((resolve, reject) => {
+            sheets.push({ signal, choose: () => resolve(value), cancel: () => reject(new Error('cancel')) })
+          }),
+      )
+    replies.set('/admin/front/user/applet/login', async () => ({ code: 0, data: { status: 10000, ...(loginReply().data as object) } }))
+    replies.set('/admin/front/user/applet/loginForApple', async () => ({ code: 0, data: { status: 10000, ...(loginReply().data as object) } }))
+    replies.set('/admin/front/user/myMobileLogin', async () => loginReply(3))
+    await open('/pages/login/index', (a) => {
+      a.phone.systemInfo.platform = os
+      a.phone.weixinLogin = sheet({ code: 'auth-code-1', userInfo: {} })
+      a.phone.appleLogin = sheet({ code: 'id-token-1', userInfo: {} })
+      a.phone.oneTapLogin = sheet({ access_token: 'carrier-tok', openid: 'carrier-open' })
+      a.phone.callCloudFunction = vi.fn(async () => ({ result: { data: { phoneNumber: '13700000003' } } }))
+    })
+    await tap($('[data-testid="consent-text"]'), 3)
+  }
+
+  it.each([
+    ['微信登录', '微信登录'],
+    ['通过 Apple 登录', '通过 Apple 登录'],
+    ['本机号码一键登录', '本机号码一键登录'],
+    ['微信登录', '本机号码一键登录'],
+    ['本机号码一键登录', '通过 Apple 登录'],
+  ])('"%s" then "%s" while its sheet is up opens one sheet', async (first, second) => {
+    await openWithSheets()
+    await tap(byText(first))
+    await tap(byText(second))
+    expect(sheets).toHaveLength(1)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    sheets[0].cancel()
+    await flush(5)
+    log.mockRestore()
+    // the cancelled sheet holds nothing: the next tap opens one
+    await tap(byText(second))
+    expect(sheets).toHaveLength(2)
+  })
+
+  it('the sign-in holds until its call has answered: a tap meanwhile sends nothing more', async () => {
+    await openWithSheets()
+    let answer!: (r: Reply) => void
+    replies.set('/admin/front/user/applet/login', () => new Promise<Reply>((r) => (answer = r)))
+    await tap(byText('微信登录'))
+    sheets[0].choose()
+    await flush(5)
+    await tap(byText('本机号码一键登录'))
+    expect(sheets).toHaveLength(1)
+    answer({ code: 0, data: { status: 10000, ...(loginReply().data as object) } })
+    await flush(15)
+    expect(calls.filter((c) => c.url.startsWith('/admin/front/user/')).map((c) => c.url)).toEqual(['/admin/front/user/applet/login', '/admin/front/user/refUserInfo'])
+    expect(app.router.currentRoute.value!.path).toBe('/pages/tabbar/tabbar/index')
+  })
+
+  it('a sheet still up when its page goes is taken down, and a late choice in it signs nobody in', async () => {
+    await openWithSheets()
+    await tap(byText('本机号码一键登录'))
+    await app.router.reLaunch({ url: '/pages/tabbar/tabbar/index' })
+    await flush(10)
+    expect(sheets[0].signal?.aborted).toBe(true)
+    sheets[0].choose()
+    await flush(10)
+    expect(calls).toEqual([])
+    expect(app.phone.storage.get('token')).toBeUndefined()
+  })
+})

@@ -22,6 +22,7 @@ import {
 import type { AgreementName } from '@/api/agreement'
 import { codeButtonText, useSmsCountdown, type SmsCountdown, type SmsCountdownState } from '@/composables/useSmsCountdown'
 import { saveUser, storedInviterId } from '@/store/session'
+import { hold } from '@/utils/hold'
 
 export type FormMode = 'phone' | 'wx' | 'apple'
 
@@ -131,6 +132,9 @@ export function createLoginModel(): LoginModel {
 export { codeButtonText }
 
 export class LoginService {
+  /** aborted when the page goes */
+  private left = new AbortController()
+
   constructor(
     public model: LoginModel,
     private countdown: Pick<SmsCountdown, 'start' | 'stop'>,
@@ -202,6 +206,7 @@ export class LoginService {
     }
     if (m.sendingCode) return
     m.sendingCode = true
+    const letGo = hold(() => (m.sendingCode = false))
     platform.showLoading('正在获取验证码')
     try {
       await sendSms({ mobile: m.modelFrom.otherNumberVal, scene: m.mode === 'phone' ? '101' : '102', regChannel: phoneChannel(m.osName) })
@@ -211,7 +216,7 @@ export class LoginService {
     } catch {
       // the request layer has shown why
     } finally {
-      m.sendingCode = false
+      letGo()
     }
   }
 
@@ -245,24 +250,34 @@ export class LoginService {
       return
     }
     m.codeHint = false
-    if (m.loggingIn) return
+    const letGo = this.holdSignIn()
+    if (!letGo) return
     const body = this.smsBody()
-    let call: Promise<{ code?: unknown; data?: LoginResult }>
-    if (m.mode === 'phone') call = mobileLogin(body)
-    else {
-      const bind = m.mode === 'wx' ? wechatBind : appleBind
-      call = bind({ ...(m.outsideAccount ?? { regChannel: body.regChannel, pushClientId: body.pushClientId }), ...body })
-    }
-    m.loggingIn = true
     try {
-      const reply = await call
+      let reply: { code?: unknown; data?: LoginResult }
+      if (m.mode === 'phone') reply = await mobileLogin(body)
+      else {
+        const bind = m.mode === 'wx' ? wechatBind : appleBind
+        reply = await bind({ ...(m.outsideAccount ?? { regChannel: body.regChannel, pushClientId: body.pushClientId }), ...body })
+      }
       if (reply.code === 0) this.success(reply.data)
     } catch (err) {
       const msg = err && typeof err === 'object' && 'msg' in err ? (err as { msg?: unknown }).msg : ''
       platform.toast({ title: textOf(msg), icon: 'error' })
     } finally {
-      m.loggingIn = false
+      letGo()
     }
+  }
+
+  /**
+   * One sign-in at a time, whichever way it came in: a second tap while one runs would open a second
+   * platform sheet and sign in again. The let-go, or null when one is running.
+   */
+  private holdSignIn(): (() => void) | null {
+    const m = this.model
+    if (m.loggingIn) return null
+    m.loggingIn = true
+    return hold(() => (m.loggingIn = false))
   }
 
   /** Stores the session; false when the reply carries no token. */
@@ -306,14 +321,25 @@ export class LoginService {
 
   private async outsideSignIn(mode: 'wx' | 'apple') {
     if (!this.requireConsent()) return
+    const letGo = this.holdSignIn()
+    if (!letGo) return
+    try {
+      await this.outsideSteps(mode)
+    } finally {
+      letGo()
+    }
+  }
+
+  private async outsideSteps(mode: 'wx' | 'apple') {
     const wx = mode === 'wx'
     let signedIn
     try {
-      signedIn = await (wx ? platform.weixinLogin() : platform.appleLogin())
+      signedIn = await (wx ? platform.weixinLogin(this.left.signal) : platform.appleLogin(this.left.signal))
     } catch (e) {
       console.log(`[login] ${wx ? 'weixin' : 'apple'} sign-in failed`, e)
       return
     }
+    if (this.left.signal.aborted) return
     const credential = wx ? { authCode: signedIn.code } : { identityToken: signedIn.code }
     const account = this.account(signedIn.userInfo ?? {}, credential)
     this.model.outsideAccount = account
@@ -335,13 +361,24 @@ export class LoginService {
 
   async oneTap() {
     if (!this.requireConsent()) return
+    const letGo = this.holdSignIn()
+    if (!letGo) return
+    try {
+      await this.oneTapSteps()
+    } finally {
+      letGo()
+    }
+  }
+
+  private async oneTapSteps() {
     let verified
     try {
-      verified = await platform.oneTapLogin()
+      verified = await platform.oneTapLogin(this.left.signal)
     } catch (e) {
       console.log('[login] one-tap verification failed', e)
       return
     }
+    if (this.left.signal.aborted) return
     let mobile: unknown
     try {
       const answer = await platform.callCloudFunction('getPhoneNumber', { access_token: verified.access_token, openid: verified.openid })
@@ -372,6 +409,8 @@ export class LoginService {
 
   dispose() {
     this.stopCountdown()
+    // a platform sheet still up goes with its page
+    this.left.abort()
   }
 }
 

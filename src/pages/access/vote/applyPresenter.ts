@@ -5,6 +5,7 @@ import { back, go, onLoad } from '@/router'
 import { getInvoiceApplication, getInvoiceDetail, submitInvoice, type InvoiceApplication, type InvoiceForm, type InvoiceRecord } from '@/api/invoice'
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { checkInvoiceForm, choicesOf, chooseTitle, COMPANY_TITLE, formFromRecord, labelOf, RECORD_MISSING_MSG, startForm } from './components/invoiceForm'
+import { hold } from '@/utils/hold'
 
 export const INVOICE_INFO_PAGE = '/pages/access/vote/info' satisfies PagePath
 
@@ -90,6 +91,7 @@ export function useInvoiceApplyPresenter() {
     if (model.submitted) return openInfo()
     if (model.sending) return
     model.sending = true
+    const letGo = hold(() => (model.sending = false))
     try {
       await submitInvoice(model.form)
       model.submitted = true
@@ -97,7 +99,7 @@ export function useInvoiceApplyPresenter() {
     } catch {
       // toasted by the request layer; the confirm view stays with the form as it was
     } finally {
-      model.sending = false
+      letGo()
     }
   }
 

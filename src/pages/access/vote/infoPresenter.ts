@@ -5,6 +5,7 @@ import { go, onLoad } from '@/router'
 import { getInvoiceDetail, quashInvoice, type InvoiceRecord } from '@/api/invoice'
 import { listOf, textOf } from '@/utils/records'
 import { invoiceActions } from './components/invoiceStatus'
+import { hold } from '@/utils/hold'
 
 export function useInvoiceInfoPresenter() {
   const model = reactive({
@@ -54,6 +55,7 @@ export function useInvoiceInfoPresenter() {
       const id = model.record?.id
       if (id === undefined || id === null || model.revoking) return
       model.revoking = true
+      const letGo = hold(() => (model.revoking = false))
       try {
         if (!(await platform.modal({ title: '提示', content: '确定撤销发票吗？' }))) return
         const res = await quashInvoice(id)
@@ -63,7 +65,7 @@ export function useInvoiceInfoPresenter() {
       } catch {
         // toasted by the request layer
       } finally {
-        model.revoking = false
+        letGo()
       }
     },
   }

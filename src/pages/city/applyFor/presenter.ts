@@ -8,6 +8,7 @@ import { getAreaListByParentId, getAreaListByType, PROVINCE_TYPE, type Area } fr
 import { getAgreement } from '@/api/agreement'
 import { registerCityOfficer, type CitySignForm } from '@/api/city'
 import { CITY_TAGS, cityPicture, storedOnlineService } from '../components/city'
+import { hold } from '@/utils/hold'
 
 export const AGREEMENT_SECONDS = 10
 export const CONSENT_MSG = '请阅读并同意《城市体验官活动协议》'
@@ -170,16 +171,18 @@ export class CityApplyForService {
     m.citiesOf = ''
     m.cityColumns = [m.cityColumns[0], []]
     m.citiesLoading = true
+    const letGo = hold(() => (m.citiesLoading = false))
     let reply
     try {
       reply = await this.cities(province.id)
     } catch {
       // the column stays empty; opening or confirming the picker asks again
-      m.citiesLoading = false
+      letGo()
       return
     }
+    // a later province's lookup owns the mark now
     if (reply === STALE) return
-    m.citiesLoading = false
+    letGo()
     m.cityColumns = [m.cityColumns[0], areasOf(reply?.data)]
     m.citiesOf = String(province.id)
   }
@@ -220,13 +223,14 @@ export class CityApplyForService {
     const m = this.model
     let provinces: Area[] = []
     m.provincesLoading = true
+    const letGo = hold(() => (m.provincesLoading = false))
     try {
       const r = await getAreaListByType(PROVINCE_TYPE)
       provinces = areasOf(r?.data)
     } catch {
       return
     } finally {
-      m.provincesLoading = false
+      letGo()
     }
     m.cityColumns = [provinces, []]
     await this.turnProvince(provinces[0])
@@ -305,13 +309,14 @@ export class CityApplyForService {
     }
     if (m.registering) return false
     m.registering = true
+    const letGo = hold(() => (m.registering = false))
     try {
       await registerCityOfficer({ ...f })
     } catch {
       // the request layer has shown why; the entries stay for another try
       return false
     } finally {
-      m.registering = false
+      letGo()
     }
     m.stepNum = 2
     m.joinSuccessAlert = true

@@ -15,6 +15,7 @@ import {
 } from '@/api/city'
 import { dayText } from '../components/city'
 import { MAX_PICTURES, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
+import { hold } from '@/utils/hold'
 
 export interface CheckInSection {
   heading: string
@@ -135,15 +136,19 @@ export class CheckInService {
     const m = this.model
     const asked = { ...m.record }
     const day = this.askedDay(asked)
+    const letGo = hold(() => {
+      if (day === m.chosenDay) m.dayLoading = false
+    })
     let r
     try {
       r = await this.day(asked)
     } catch {
-      if (day === m.chosenDay) m.dayLoading = false
+      letGo()
       return
     }
+    // a later day's lookup owns the mark now
     if (r === STALE || day !== m.chosenDay) return
-    m.dayLoading = false
+    letGo()
     if (r?.code !== 0 || !isRecord(r.data)) return
     const sel = (r.data as PromotionTaskInfo).selectInfo
     if (isRecord(sel) && this.isDayOf(sel, asked)) this.take(sel, asked)
@@ -173,6 +178,7 @@ export class CheckInService {
     const m = this.model
     if (m.submitting || m.dayLoading) return
     m.submitting = true
+    const letGo = hold(() => (m.submitting = false))
     try {
       // pictures still uploading (or in their wait) are waited for; failed ones are not sent
       await this.queue.settled()
@@ -200,7 +206,7 @@ export class CheckInService {
       }
       m.successShow = true
     } finally {
-      m.submitting = false
+      letGo()
     }
   }
 

@@ -5,6 +5,7 @@ import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { receiveCoupon } from '@/api/coupon'
 import { getPromotionCouponList, PROMOTION_COUPON_PAGE_SIZE, type PromotionCouponRecord } from '@/api/city'
 import { couponAction } from './coupon'
+import { hold } from '@/utils/hold'
 
 export const SEARCH_RESULTS = SEARCH_RESULTS_PAGE
 
@@ -24,6 +25,7 @@ export class CouponsService {
     const m = this.model
     if (m.claiming) return
     m.claiming = true
+    const letGo = hold(() => (m.claiming = false))
     platform.showLoading('加载中')
     try {
       const r = await receiveCoupon({ id: c.id ?? '', recordId: c.recordId ?? '' })
@@ -34,7 +36,7 @@ export class CouponsService {
       // the request layer has shown why; the list stays
     } finally {
       platform.hideLoading()
-      m.claiming = false
+      letGo()
     }
   }
 

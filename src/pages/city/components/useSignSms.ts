@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { getSignSmsCode } from '@/api/city'
+import { hold } from '@/utils/hold'
 
 export interface SignSmsOptions {
   phone: () => string
@@ -28,6 +29,7 @@ export function useSignSms(opts: SignSmsOptions) {
     }
     if (sending.value) return
     sending.value = true
+    const letGo = hold(() => (sending.value = false))
     platform.showLoading('正在获取验证码')
     try {
       await getSignSmsCode(phone)
@@ -38,7 +40,7 @@ export function useSignSms(opts: SignSmsOptions) {
       // the request layer has shown why; the indicator must not stay up
       platform.hideLoading()
     } finally {
-      sending.value = false
+      letGo()
     }
   }
 

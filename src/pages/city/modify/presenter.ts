@@ -4,6 +4,7 @@ import { back, onLoad } from '@/router'
 import { recordOf, textOf } from '@/utils/records'
 import { CITY_PROMOTION_CODE, getMySignInfo, updateSignInfo, updateSignMobile, type CitySignInfo } from '@/api/city'
 import { CITY_TAGS, storedOnlineService } from '../components/city'
+import { hold } from '@/utils/hold'
 
 export interface ModifyModel {
   form: { name: string; sex: string; birthday: string; cityCode: string; cityName: string; promotionUser: { promotionStatus: string; auditRemark: string } }
@@ -88,6 +89,7 @@ export class ModifyService {
     const m = this.model
     if (m.saving) return
     m.saving = true
+    const letGo = hold(() => (m.saving = false))
     platform.showLoading('正在修改信息')
     try {
       await updateSignInfo({ realName: m.form.name, sex: m.form.sex, birthday: m.form.birthday, promotionCode: CITY_PROMOTION_CODE })
@@ -96,7 +98,7 @@ export class ModifyService {
     } catch {
       platform.hideLoading()
     } finally {
-      m.saving = false
+      letGo()
     }
   }
 
@@ -108,6 +110,7 @@ export class ModifyService {
     }
     if (m.changingMobile) return
     m.changingMobile = true
+    const letGo = hold(() => (m.changingMobile = false))
     platform.showLoading('正在修改手机号')
     try {
       await updateSignMobile({ mobile: m.mobile, smsCode: m.uCode })
@@ -117,7 +120,7 @@ export class ModifyService {
     } catch {
       platform.hideLoading()
     } finally {
-      m.changingMobile = false
+      letGo()
     }
   }
 

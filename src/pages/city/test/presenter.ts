@@ -7,6 +7,7 @@ import { wait } from '@/utils/upload'
 import { isRecord, textOf } from '@/utils/records'
 import { addPromotionTaskInfo, getEvaluateDetail, type PromotionTaskRecord } from '@/api/city'
 import { MAX_PICTURES, pictureUrls, saveBody, takeServerRecord, taskRecordFromQuery } from '../components/task'
+import { hold } from '@/utils/hold'
 
 export const ANSWER_KEYS = ['originalState', 'problem', 'ways', 'transform', 'experience'] as const
 export type AnswerKey = (typeof ANSWER_KEYS)[number]
@@ -119,6 +120,7 @@ export class EvaluationService {
     for (const k of ANSWER_KEYS) answers[k] = m.answers[k]
     m.record.resultValue = JSON.stringify(answers)
     m.submitting = true
+    const letGo = hold(() => (m.submitting = false))
     try {
       await this.queue.settled()
       const urls = this.queue.urls.value
@@ -142,7 +144,7 @@ export class EvaluationService {
         void this.nav.back()
       }
     } finally {
-      m.submitting = false
+      letGo()
     }
   }
 }

@@ -4,6 +4,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { COUPON_PAGE_SIZE, getCouponList, receiveCoupon, type CouponTemplate } from '@/api/coupon'
 import { listOf } from '@/utils/records'
 import { onLoad } from '@/router'
+import { hold } from '@/utils/hold'
 
 export function useCouponCentrePresenter() {
   const model = reactive({
@@ -36,6 +37,7 @@ export function useCouponCentrePresenter() {
       // one claim at a time: a second tap while one is sent sends nothing
       if (!coupon || coupon.id === undefined || coupon.id === null || model.claiming) return
       model.claiming = true
+      const letGo = hold(() => (model.claiming = false))
       // the dialog closes at once, without waiting for the reply
       model.rulesShow = false
       try {
@@ -49,7 +51,7 @@ export function useCouponCentrePresenter() {
         // the request layer has shown the server's message; the list stays as it was
         model.remembered = null
       } finally {
-        model.claiming = false
+        letGo()
       }
     },
   }

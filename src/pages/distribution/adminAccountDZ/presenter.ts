@@ -5,6 +5,7 @@ import { getReconciliationPage, startReconciliation } from '@/api/distribution'
 import { usePagedList } from '@/composables/usePagedList'
 import type { PickValue } from '@/components/k-date-picker/calendar'
 import { allPendingTicked, listChrome, planStart, recordTarget, type ListedReconciliation } from '../components/reconciliation'
+import { hold } from '@/utils/hold'
 
 export const PAGE_SIZE = 10
 
@@ -98,12 +99,13 @@ export function useReconciliationListPresenter() {
         return
       }
       model.starting = true
+      const letGo = hold(() => (model.starting = false))
       try {
         await startReconciliation(plan.ids)
       } catch {
         return
       } finally {
-        model.starting = false
+        letGo()
       }
       if (plan.single) open(plan.single)
       else void list.reload()

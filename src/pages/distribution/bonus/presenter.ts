@@ -5,6 +5,7 @@ import { getSaleAmount, type SaleAmountSummary } from '@/api/distribution'
 import { buildLink } from '@/utils/link'
 import { STALE, takeLatest } from '@/utils/latest'
 import { recordOf } from '@/utils/records'
+import { hold } from '@/utils/hold'
 
 export interface BonusModel {
   sums: Partial<SaleAmountSummary>
@@ -34,13 +35,14 @@ export function useBonusPresenter() {
 
   async function load() {
     model.loading = true
+    const letGo = hold(() => (model.loading = false))
     try {
       const res = await fetchSums()
       if (res !== STALE) service.take(res?.data)
     } catch {
       // the figures shown stay
     } finally {
-      model.loading = false
+      letGo()
     }
   }
   onLoad(() => void load())

@@ -17,6 +17,7 @@ import { resolveImageUrl } from '@/utils/image'
 import { takeLatest, STALE } from '@/utils/latest'
 import { isRecord, listOf, textOf } from '@/utils/records'
 import { operationTexts } from '../components/reconciliation'
+import { hold } from '@/utils/hold'
 
 /** The month shown when the page is opened without one. */
 export const DEFAULT_MONTH = '2024-04'
@@ -104,6 +105,7 @@ export function useOperationPresenter() {
   async function run(kind: OperationModel['busy'], call: () => Promise<unknown>): Promise<boolean> {
     if (model.busy) return false
     model.busy = kind
+    const letGo = hold(() => (model.busy = ''))
     try {
       await call()
       return true
@@ -111,7 +113,7 @@ export function useOperationPresenter() {
       // the request layer has shown the server's reason
       return false
     } finally {
-      model.busy = ''
+      letGo()
     }
   }
 

@@ -4,6 +4,7 @@ import { onLoad } from '@/router'
 import { confirmReconciliation, getOrderDetail, type ReconciliationOrderLine } from '@/api/distribution'
 import { usePagedList } from '@/composables/usePagedList'
 import { numberOf, recordOf, textOf } from '@/utils/records'
+import { hold } from '@/utils/hold'
 
 export const PAGE_SIZE = 10
 export type DetailTab = 0 | 1
@@ -68,6 +69,7 @@ export function useDetailsPresenter() {
     async confirm() {
       if (model.confirming) return
       model.confirming = true
+      const letGo = hold(() => (model.confirming = false))
       const sent = confirmReconciliation(model.id)
       select(0)
       try {
@@ -75,7 +77,7 @@ export function useDetailsPresenter() {
       } catch {
         // the request layer has shown the server's reason
       } finally {
-        model.confirming = false
+        letGo()
       }
     },
   }

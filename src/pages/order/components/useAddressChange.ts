@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { go } from '@/router'
 import { getAddressList, type Address } from '@/api/address'
+import { hold } from '@/utils/hold'
 
 /** What the address-change popup reads and writes in a page's model. */
 export interface AddressChangeModel {
@@ -40,12 +41,13 @@ export function useAddressChange(model: AddressChangeModel, pageSize: number) {
       return
     }
     changing.value = true
+    const letGo = hold(() => (changing.value = false))
     try {
       await change(chosen)
     } catch {
       // toasted by the request layer
     } finally {
-      changing.value = false
+      letGo()
     }
   }
 

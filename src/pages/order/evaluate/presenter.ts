@@ -7,6 +7,7 @@ import { useUploadQueue, type Uploader } from '@/composables/useUploadQueue'
 import { resolveImageUrl } from '@/utils/image'
 import { textOf, textOr } from '@/utils/records'
 import { uploadPicture, wait } from '@/utils/upload'
+import { hold } from '@/utils/hold'
 
 export const MAX_REVIEW_PICTURES = 6
 /** the upload's result is taken, and "发布" freed, this long after it answered */
@@ -116,13 +117,14 @@ export function useWriteReviewPresenter(upload: Uploader = reviewUpload) {
       return
     }
     publishing.value = true
+    const letGo = hold(() => (publishing.value = false))
     try {
       const res = await addComment(service.body([...pictures.answered.value]))
       await go('/pages/order/evaluate/over', { id: textOf(res?.data) }, 'replace')
     } catch {
       // the request layer has said why; text and pictures stay
     } finally {
-      publishing.value = false
+      letGo()
     }
   }
 

@@ -16,6 +16,7 @@ import type { ProductSpu } from '@/api/product'
 import { listOf, recordOf, textsOf } from '@/utils/records'
 import { applyLike } from '@/utils/likeToggle'
 import { onLoad as onPageLoad } from '@/router'
+import { hold } from '@/utils/hold'
 
 export const MAX_REPLY = 200
 
@@ -66,12 +67,13 @@ export function useCommentDetailPresenter() {
   async function toggle(key: unknown, call: () => Promise<{ data?: unknown }>, rec: { isLike?: boolean; likeNum?: number }) {
     if (liking.has(key)) return
     liking.add(key)
+    const letGo = hold(() => liking.delete(key))
     try {
       applyLike(rec, (await call()).data)
     } catch {
       // the request layer has shown why
     } finally {
-      liking.delete(key)
+      letGo()
     }
   }
 
@@ -107,6 +109,7 @@ export function useCommentDetailPresenter() {
     if (sending) return
     commitDraft()
     sending = true
+    const letGo = hold(() => (sending = false))
     try {
       const res = await messageReplay({ ...model.form })
       if (res.data) {
@@ -116,7 +119,7 @@ export function useCommentDetailPresenter() {
     } catch {
       // the popup stays open with its text
     } finally {
-      sending = false
+      letGo()
     }
   }
 

@@ -12,6 +12,7 @@ import type { Query } from '@/utils/query'
 import { listOf, textOf } from '@/utils/records'
 import { NO_SKU_MSG, productDetailStart, sharePictureOf, readProductScene, useProductView, type ProductDetailState } from '@/composables/useProductView'
 import type { BuyGoodsItem } from '@/api/checkout'
+import { hold } from '@/utils/hold'
 
 export type BuyMode = '' | 'addToCart' | 'buyNow'
 
@@ -104,6 +105,7 @@ export function useProductDetailPresenter() {
     if (!sku) return platform.toast({ title: NO_SKU_MSG, icon: 'none' })
     if (adding) return
     adding = true
+    const letGo = hold(() => (adding = false))
     try {
       const res = await addCart({ proSpu: textOf(sku.proSpu), proSku: textOf(sku.proSku), num: model.num })
       if (res.code === 0) {
@@ -115,7 +117,7 @@ export function useProductDetailPresenter() {
       const msg = refusalMessage(err)
       if (msg) platform.toast({ title: msg, icon: 'error' })
     } finally {
-      adding = false
+      letGo()
     }
   }
 
@@ -164,6 +166,8 @@ export function useProductDetailPresenter() {
   async function claimCoupon(coupon: CouponTemplate) {
     if (coupon.id === undefined || claiming.has(coupon.id)) return
     claiming.add(coupon.id)
+    const id = coupon.id
+    const letGo = hold(() => claiming.delete(id))
     try {
       const res = await receiveCoupon({ id: coupon.id })
       if (res.code === 0) {
@@ -173,7 +177,7 @@ export function useProductDetailPresenter() {
     } catch {
       // the request layer has shown why; the card stays as it was
     } finally {
-      claiming.delete(coupon.id)
+      letGo()
     }
   }
 

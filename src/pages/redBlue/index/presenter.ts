@@ -11,6 +11,7 @@ import type { Query } from '@/utils/query'
 import { createRedBlueModel, switchOrder, useBallChoice, useRedBlueLoads } from '@/components/redBlue/useRedBlue'
 import { sceneInviter } from '@/components/redBlue/rules'
 import { RED_BLUE_ORDERS_PAGE } from '@/components/redBlue/pictures'
+import { hold } from '@/utils/hold'
 
 export const DRAW_REMARK = '红蓝活动结算'
 export const DRAW_PROMOTION_TYPE = 3
@@ -83,6 +84,7 @@ export function useRedBluePresenter() {
   async function buy(item: ProductListItem) {
     if (buying.value) return
     buyingItem.value = item
+    const letGo = hold(() => (buyingItem.value = null))
     const proSpu = textOf(item.proSpu)
     const proSku = textOf(item.proSku)
     const promotionId = textOf(model.promotion.promotionCode)
@@ -93,7 +95,7 @@ export function useRedBluePresenter() {
       buyGoods: [{ proSpu, proSku, num: 1, promotionId, promotionType: DRAW_PROMOTION_TYPE }],
     })
     // from the first successful pricing on, a free draw order placed further on reaches this page
-    buyingItem.value = null
+    letGo()
     if (result.ok || result.stage === 'coupon') update.start()
     if (!result.ok) return
     const query = { type: '2', proSpu, proSku, promotionType: String(DRAW_PROMOTION_TYPE), promotionId, elsePrice: textOf(item.seckillPrice) }

@@ -6,6 +6,7 @@ import type { AfterSaleLog } from '@/api/order'
 import { STALE, takeLatest } from '@/utils/latest'
 import { emptyTrack, parseLogistics, type LogisticsInfo } from '@/utils/logistics'
 import { flagOf, isRecord, listOf, numberOf, recordOf, textOf } from '@/utils/records'
+import { hold } from '@/utils/hold'
 
 export const INVOICE_NO_MAX = 30
 /** the carrier and number are sent, then the record is read again after this wait */
@@ -158,6 +159,7 @@ export function useAfterSaleDetailPresenter() {
       return
     }
     sending.value = true
+    const letGo = hold(() => (sending.value = false))
     try {
       const res = await submitExpress({ ...model.record, invoiceNo: textOf(model.record.invoiceNo).trim() })
       const msg = textOf((res as { msg?: unknown })?.msg)
@@ -165,10 +167,10 @@ export function useAfterSaleDetailPresenter() {
       clearTimeout(reloadTimer)
       reloadTimer = setTimeout(() => {
         // the page stays locked until the new record says whether another send is allowed
-        void load().finally(() => (sending.value = false))
+        void load().finally(letGo)
       }, RELOAD_AFTER_MS)
     } catch {
-      sending.value = false
+      letGo()
     }
   }
 

@@ -5,6 +5,7 @@ import { applyAfterSubmit, getRefundDetail, type AfterSaleApply, type AfterSaleD
 import { useUploadQueue } from '@/composables/useUploadQueue'
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { estimate, toApplyLine, wholeOrderEstimate, type ApplyLine, type Estimate } from '../components/estimate'
+import { hold } from '@/utils/hold'
 
 export const MAX_PICTURES = 6
 export const MAX_VIDEO_BYTES = 104857600
@@ -157,6 +158,7 @@ export function useApplyPresenter() {
       return
     }
     submitting.value = true
+    const letGo = hold(() => (submitting.value = false))
     try {
       // files still uploading are waited for, so none is left out
       await Promise.all([pictures.settled(), video.settled()])
@@ -167,7 +169,7 @@ export function useApplyPresenter() {
     } catch {
       // the request layer has said why; the form stays as the user left it
     } finally {
-      submitting.value = false
+      letGo()
     }
   }
 

@@ -8,6 +8,7 @@ import { maskMobile } from '@/utils/mask'
 import { MOBILE_PATTERN } from '@/utils/mobile'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { textOf } from '@/utils/records'
+import { hold } from '@/utils/hold'
 
 
 /** The first three characters, "****", and the characters from the eighth on. */
@@ -64,6 +65,7 @@ export function useAccountPresenter() {
     // a second tap while the first request is on its way must not send a second code
     if (model.sendingCode) return
     model.sendingCode = true
+    const letGo = hold(() => (model.sendingCode = false))
     platform.showLoading('正在获取验证码')
     try {
       await sendSmsForUpdateMobile(model.otherNumberVal)
@@ -73,7 +75,7 @@ export function useAccountPresenter() {
     } catch {
       // the request layer has told the user
     } finally {
-      model.sendingCode = false
+      letGo()
     }
   }
 
@@ -90,13 +92,14 @@ export function useAccountPresenter() {
     model.showCodeNote = false
     if (model.changing) return
     model.changing = true
+    const letGo = hold(() => (model.changing = false))
     try {
       await updateMobile({ mobile: model.otherNumberVal, code: model.uCodeVal })
       platform.toast({ title: '修改成功', icon: 'none' })
     } catch {
       // the request layer has told the user
     } finally {
-      model.changing = false
+      letGo()
     }
   }
 
@@ -111,6 +114,7 @@ export function useAccountPresenter() {
   async function onCancelAccountConfirm() {
     if (model.cancelling) return
     model.cancelling = true
+    const letGo = hold(() => (model.cancelling = false))
     try {
       await cancelAccount()
       model.showCancelAccount = false
@@ -121,7 +125,7 @@ export function useAccountPresenter() {
     } catch {
       // the request layer has told the user; the popup stays open
     } finally {
-      model.cancelling = false
+      letGo()
     }
   }
 

@@ -7,6 +7,7 @@ import { useReviewHandOver } from '@/composables/reviewHandOver'
 import { applyLike } from '@/utils/likeToggle'
 import { fenOf, formatFen } from '@/utils/money'
 import { listOf, numberOf, recordOf } from '@/utils/records'
+import { hold } from '@/utils/hold'
 
 export const MY_REVIEWS_PAGE = 10
 /** the popup offers the first two goods still waiting */
@@ -52,13 +53,15 @@ export function useMyReviewsPresenter() {
   async function like(r: MyComment) {
     if (r.id === undefined || liking.has(r.id)) return
     liking.add(r.id)
+    const id = r.id
+    const letGo = hold(() => liking.delete(id))
     try {
       const res = await commentLike({ commentId: r.id })
       applyLike(r, res?.data)
     } catch {
       // the request layer has said why
     } finally {
-      liking.delete(r.id)
+      letGo()
     }
   }
 

@@ -8,6 +8,7 @@ import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
 import { recordOf, textOf } from '@/utils/records'
 import { saveUser } from '@/store/session'
 import { onLoad } from '@/router'
+import { hold } from '@/utils/hold'
 
 export const NICKNAME_MAX = 10
 
@@ -102,6 +103,7 @@ export class UserInfoService {
       return
     }
     m.saving = true
+    const letGo = hold(() => (m.saving = false))
     try {
       const res = await modifyUserById(this.change())
       platform.toast({ title: '保存成功', icon: 'success' })
@@ -113,7 +115,7 @@ export class UserInfoService {
     } catch {
       // the request layer has told the user; the form keeps what was typed
     } finally {
-      m.saving = false
+      letGo()
     }
   }
 }

@@ -9,6 +9,7 @@ import { buildLink } from '@/utils/link'
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { LOGIN_PAGE } from '@/utils/request'
 import type { ProductListItem } from '@/api/product'
+import { hold } from '@/utils/hold'
 
 export const FLASH_REMARK = '秒杀活动结算'
 export const FLASH_PROMOTION_TYPE = 1
@@ -68,6 +69,7 @@ export function useActivityDetailPresenter() {
   async function buy(g: ProductListItem) {
     if (buying.value) return
     buyingItem.value = g
+    const letGo = hold(() => (buyingItem.value = null))
     // the server's pricing brings the address
     const result = await checkout({
       buyType: 1,
@@ -75,7 +77,7 @@ export function useActivityDetailPresenter() {
       remark: FLASH_REMARK,
       buyGoods: [{ proSpu: textOf(g.proSpu), proSku: textOf(g.proSku), num: 1, promotionId: model.id, promotionType: FLASH_PROMOTION_TYPE }],
     })
-    buyingItem.value = null
+    letGo()
     if (result.ok) openProduct(g)
   }
 

@@ -6,6 +6,7 @@ import type { Area } from '@/api/area'
 import { isMainlandMobile } from '../components/address'
 import { appEvents } from '@/composables/appEvents'
 import { regionLine } from '@/utils/address'
+import { hold } from '@/utils/hold'
 
 export function newAddress(): AddressForm {
   return {
@@ -93,26 +94,28 @@ export function useAddressEditPresenter() {
       return
     }
     model.busy = true
+    const letGo = hold(() => (model.busy = false))
     try {
       await saveAddress({ ...model.form })
       done()
     } catch {
       // the request layer has shown why; the form stays as typed
     } finally {
-      model.busy = false
+      letGo()
     }
   }
 
   async function remove() {
     if (model.busy || blank(model.form.id)) return
     model.busy = true
+    const letGo = hold(() => (model.busy = false))
     try {
       await delAddress({ id: model.form.id })
       done()
     } catch {
       /* shown by the request layer */
     } finally {
-      model.busy = false
+      letGo()
     }
   }
 
