@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, mountApp, type AppHarness } from '@/test/harness'
-import { appEvents } from '@/composables/appEvents'
+import { appEvents } from '@/app/appEvents'
 import DrawPage from './index.vue'
 
 const calls = vi.hoisted(() => ({
