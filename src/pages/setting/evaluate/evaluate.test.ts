@@ -73,11 +73,11 @@ describe('my reviews', () => {
     await flush()
     expect(calls.commentLike).toHaveBeenCalledWith({ commentId: 1 })
     expect(like().textContent).toContain('6')
-    expect(like().getAttribute('style')).toContain('rgb(254, 83, 64)')
+    expect(like().getAttribute('style')).toContain('var(--order-red)')
     like().click()
     await flush()
     expect(like().textContent).toContain('5')
-    expect(like().getAttribute('style')).toContain('rgb(138, 138, 138)')
+    expect(like().getAttribute('style')).toContain('var(--like-off)')
   })
 
   it('without reviews says so, and the popup of waiting goods opens over it at once', async () => {
