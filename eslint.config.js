@@ -1,5 +1,6 @@
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
+import house, { plainTextParser } from './lint/rawColour.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'src/components.d.ts', 'bench/out/**', 'e2e/out/**'] },
@@ -31,5 +32,20 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['./*'], message: 'share it through server/lib' }] }],
     },
+  },
+  {
+    // colours are named by role in src/tokens.css; canvas colours in script are data and stay
+    files: ['src/**/*.vue', 'src/**/*.css'],
+    ignores: ['src/tokens.css'],
+    plugins: { house },
+    rules: { 'house/raw-colour': 'error' },
+  },
+  {
+    files: ['src/**/*.css'],
+    languageOptions: { parser: plainTextParser },
+  },
+  {
+    files: ['src/pages/city/**'],
+    rules: { 'house/raw-colour': 'off' },
   },
 )

@@ -24,4 +24,8 @@ describe('compile hints', () => {
     expect(JSON.parse((bundle['assets/index.js.map'] as OutputAsset).source as string).mappings).toBe(';AAAA')
     expect((bundle['assets/page.js'] as OutputChunk).code).toBe('export const b=2;')
   })
+
+  it('stops the build when the bundle has no entry to mark', () => {
+    expect(() => run({ 'assets/page.js': chunk('assets/page.js', false, 'export const b=2;') })).toThrow(/no entry chunk/)
+  })
 })

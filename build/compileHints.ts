@@ -14,8 +14,10 @@ export default function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_opts, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.code.startsWith(COMPILE_ALL)) continue
+        const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry)
+        if (!entries.length) throw new Error('compile-hints: no entry chunk to mark')
+        for (const chunk of entries) {
+          if (chunk.type !== 'chunk' || chunk.code.startsWith(COMPILE_ALL)) continue
           chunk.code = `${COMPILE_ALL}\n${chunk.code}`
           // the source map (when one is built) moves down a line with the code
           const map = bundle[`${chunk.fileName}.map`]

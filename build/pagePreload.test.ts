@@ -51,7 +51,7 @@ describe('pagePreload', () => {
     const doc = { createElement: () => ({}), head: { appendChild: (l: Record<string, string>) => head.push(l) } }
     const later: Array<() => void> = []
     const queue = (f: () => void) => later.push(f)
-    new Function('document', 'location', 'requestAnimationFrame', 'setTimeout', script)(doc, { pathname: '/' }, queue, queue)
+    new Function('document', 'location', 'requestAnimationFrame', 'setTimeout', script)(doc, { pathname: '/pages/tabbar/tabbar/index' }, queue, queue)
     expect(head).toEqual([])
     while (later.length) later.shift()!()
     expect(head).toEqual([
@@ -60,5 +60,38 @@ describe('pagePreload', () => {
       { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/shell.css' },
       { rel: 'preload', as: 'style', crossOrigin: '', href: '/assets/bar.css' },
     ])
+  })
+
+  it('maps the pages of the table at their own files, not a tab part beside a page nor a file no address names', () => {
+    const bundle: Record<string, any> = {
+      'index.html': { type: 'asset', source: '<html><head></head><body></body></html>' },
+      'assets/index.js': chunk('assets/index.js', { isEntry: true }),
+      'assets/goods.js': chunk('assets/goods.js', { isDynamicEntry: true, facadeModuleId: 'C:\\w\\src\\pages\\search\\goods.vue' }),
+      'assets/over.js': chunk('assets/over.js', { isDynamicEntry: true, facadeModuleId: '/w/src/pages/order/evaluate/over.vue' }),
+      'assets/mine.js': chunk('assets/mine.js', { isDynamicEntry: true, facadeModuleId: '/w/src/pages/tabbar/mine/MineTab.vue' }),
+      'assets/stray.js': chunk('assets/stray.js', { isDynamicEntry: true, facadeModuleId: '/w/src/pages/order/evaluate/draft.vue' }),
+    }
+    expect(mapOf(bundle)).toEqual({ '/pages/search/goods': ['assets/goods.js'], '/pages/order/evaluate/over': ['assets/over.js'] })
+  })
+
+  it("asks for nothing at the bare root, which opens the tab shell that comes with the entry", () => {
+    const bundle = styledBundle()
+    mapOf(bundle)
+    const script = /<script>([\s\S]*?)<\/script>/.exec(String(bundle['index.html'].source))![1]
+    const head: unknown[] = []
+    const doc = { createElement: () => ({}), head: { appendChild: (l: unknown) => head.push(l) } }
+    const run = (f: () => void) => f()
+    for (const pathname of ['/', '/pages/tabbar/tabbar/index/']) {
+      head.length = 0
+      new Function('document', 'location', 'requestAnimationFrame', 'setTimeout', script)(doc, { pathname }, run, run)
+      expect(head.length, pathname).toBe(pathname === '/' ? 0 : 4)
+    }
+  })
+
+  it('stops the build when there is no page to preload or no head to write into', () => {
+    const plugin = pagePreload() as unknown as { generateBundle: (o: unknown, b: unknown) => void }
+    const html = { type: 'asset', source: '<html><head></head><body></body></html>' }
+    expect(() => plugin.generateBundle({}, { 'index.html': html, 'assets/index.js': chunk('assets/index.js', { isEntry: true }) })).toThrow(/no chunk of a page/)
+    expect(() => plugin.generateBundle({}, { 'assets/index.js': chunk('assets/index.js', { isEntry: true }) })).toThrow(/no index.html head/)
   })
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { moveStylesAfterSplash } from './stylesAfterSplash'
+import stylesAfterSplash, { moveStylesAfterSplash } from './stylesAfterSplash'
 
 const page = (head: string) => `<html><head>${head}</head><body><div id="app"></div><div id="splash"><p>澄禾优品</p></div></body></html>`
 
@@ -22,5 +22,12 @@ describe('moveStylesAfterSplash', () => {
   it('leaves a page without stylesheets as it is', () => {
     const html = page('<title>x</title>')
     expect(moveStylesAfterSplash(html)).toBe(html)
+  })
+
+  it('stops the build when the page has no stylesheet to move, or no body end to move it to', () => {
+    const { handler } = stylesAfterSplash().transformIndexHtml as unknown as { handler: (html: string) => string }
+    expect(() => handler(page('<title>x</title>'))).toThrow(/no entry stylesheet/)
+    expect(() => moveStylesAfterSplash('<html><head><link rel="stylesheet" href="/a.css"></head><body>')).toThrow(/no <\/body>/)
+    expect(handler(page('<link rel="stylesheet" href="/a.css">'))).toContain('<p>澄禾优品</p></div>\n    <link rel="stylesheet" href="/a.css">')
   })
 })

@@ -12,6 +12,7 @@ export function moveStylesAfterSplash(html: string): string {
     }),
   )
   if (!links.length) return html
+  if (!/<\/body>/.test(head)) throw new Error('styles-after-splash: no </body> to put the stylesheets before')
   return head.replace(/\s*<\/body>/, `\n    ${links.join('\n    ')}\n  </body>`)
 }
 
@@ -19,6 +20,14 @@ export default function stylesAfterSplash(): Plugin {
   return {
     name: 'styles-after-splash',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: moveStylesAfterSplash },
+    transformIndexHtml: {
+      order: 'post',
+      // the build's page always links the entry's styles: finding none means the page changed under this step
+      handler(html) {
+        const moved = moveStylesAfterSplash(html)
+        if (moved === html) throw new Error('styles-after-splash: no entry stylesheet in the head of index.html')
+        return moved
+      },
+    },
   }
 }

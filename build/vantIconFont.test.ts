@@ -29,4 +29,28 @@ describe('vantIconFont', () => {
   it('leaves every other style sheet alone', () => {
     expect(transform(vantCss, '/w/node_modules/vant/es/button/index.css')).toBeNull()
   })
+
+  it("patches the kit's own icon styles", () => {
+    const real = readFileSync(join(process.cwd(), 'node_modules/vant/es/icon/index.css'), 'utf8')
+    const out = transform(real, '/w/node_modules/vant/es/icon/index.css')!.code
+    expect(out).not.toContain('data:font')
+    expect(out).not.toContain('alicdn')
+    expect(out).toMatch(/font-family:\s*vant-icon[^}]*font-display:block|font-display:block[^}]*font-family:\s*vant-icon/)
+  })
+
+  it.each([
+    ['the inline font', vantCss.replace(/url\(data:[^)]*\) format\("woff2"\),/, '')],
+    ['the outside host', vantCss.replace(/,url\(\/\/at\.alicdn[^)]*\) format\("woff"\)/, '')],
+    ['the font display', vantCss.replace('font-display:auto;', '')],
+  ])('stops the build when the icon styles lack %s', (_what, css) => {
+    expect(() => transform(css, '/w/node_modules/vant/es/icon/index.css')).toThrow(/vant-icon-font/)
+  })
+
+  it('stops the build when it never met the icon styles', () => {
+    const plugin = vantIconFont(root) as unknown as { buildStart: () => void; transform: (c: string, i: string) => unknown; generateBundle: () => void }
+    plugin.buildStart()
+    expect(() => plugin.generateBundle()).toThrow(/never loaded/)
+    plugin.transform(vantCss, '/w/node_modules/vant/es/icon/index.css')
+    expect(() => plugin.generateBundle()).not.toThrow()
+  })
 })

@@ -8,7 +8,7 @@ import { setupRouter, installRouter } from './router'
 import { launch } from './app/launch'
 import { settings } from './settings'
 import { exposeForTests } from './platform/devtools'
-import { startFirstHomeLoad } from './composables/firstHomeLoad'
+import { startFirstHomeLoad } from './app/firstHomeLoad'
 import { ENTRY_PAGE_FILE, pageModules } from './router/pageModules'
 import TabShell from './pages/tabbar/tabbar/index.vue'
 

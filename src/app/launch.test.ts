@@ -8,7 +8,7 @@ vi.mock('@/utils/request', async (orig) => {
   return { ...real, request: vi.fn(async (o: any) => (calls.push(o.url), { code: 200 })) }
 })
 const { launch } = await import('./launch')
-const { appSizes } = await import('@/composables/appSizes')
+const { appSizes } = await import('@/app/appSizes')
 
 function phone(platform: string, statusBarHeight: number, token?: string) {
   const p = createMemoryPlatform()

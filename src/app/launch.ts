@@ -1,6 +1,6 @@
 import type { Bridge, PushMessage } from '@/platform/types'
 import { refUserInfo } from '@/api/user'
-import { setSizes } from '@/composables/appSizes'
+import { setSizes } from '@/app/appSizes'
 import { isAppPath } from '@/utils/link'
 import { textOf } from '@/utils/records'
 

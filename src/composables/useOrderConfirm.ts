@@ -10,7 +10,7 @@ import { loadUserInfo } from '@/api/user'
 import { getAgreement } from '@/api/agreement'
 import { clearHandover, readHandover } from '@/composables/useCheckout'
 import { isRecord, listOf, numberOf, textOf } from '@/utils/records'
-import { appEventListener, appEvents } from '@/composables/appEvents'
+import { appEventListener, appEvents } from '@/app/appEvents'
 import {
   applyCoupon,
   beansBelowMinimum,

@@ -1,5 +1,5 @@
 import { sceneStrCode, type ProductSku, type ProductSpu } from '@/api/product'
-import { clampNum, selectSku } from '@/components/ProductDetail/sku'
+import { clampNum, selectSku } from '@/utils/sku'
 import { platform } from '@/platform'
 import { goUrl } from '@/router'
 import { getStoredUser, type StoredUser } from '@/store/session'

@@ -1,6 +1,6 @@
 import type { PageStackOps } from './types'
 
-/** App-wide events carry one payload; the typed names and payloads live in src/composables/appEvents. */
+/** App-wide events carry one payload; the typed names and payloads live in src/app/appEvents. */
 export type EventHandler = (payload: unknown) => void
 
 export function createEventBus() {

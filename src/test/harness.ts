@@ -1,3 +1,4 @@
+import { expect } from 'vitest'
 import { createApp, h, nextTick, type Component } from 'vue'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
@@ -44,3 +45,23 @@ export async function flush(times = 5) {
     await nextTick()
   }
 }
+
+/**
+ * The page tests' queries over one part of the document, read afresh on every call (the app's root, the body
+ * where popups land, one page of the stack); `within` narrows every selector to a part of it.
+ * `byText` is the first of `among` whose whole text is `text`; `tap` clicks an element that must be there
+ * and lets the app settle.
+ */
+export function domQueries(scope: () => ParentNode, within = '') {
+  const narrow = (sel: string) => (within ? sel.split(',').map((s) => `${within} ${s.trim()}`).join(', ') : sel)
+  const q = (sel: string) => scope().querySelector<HTMLElement>(narrow(sel))
+  const qa = (sel: string) => [...scope().querySelectorAll<HTMLElement>(narrow(sel))]
+  const byText = (text: string, among = 'button, span, div') => qa(among).find((e) => e.textContent?.trim() === text)
+  const tap = async (el: Element | null | undefined, settle = 10) => {
+    expect(el).toBeTruthy()
+    ;(el as HTMLElement).click()
+    await flush(settle)
+  }
+  return { q, qa, byText, tap }
+}
+

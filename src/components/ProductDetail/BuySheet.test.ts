@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BuySheet from './BuySheet.vue'
-import { clampNum, selectSku } from './sku'
+import { clampNum, selectSku } from '@/utils/sku'
 
 const skus = [
   { id: 1, proSku: 'K1', skuPrice: 120, marketPrice: 150, skuValueArr: '5kg', skuImg: 'goods/k1.png' },

@@ -1,5 +1,5 @@
 import { onShareAppMessage, onShareTimeline, useRoute } from '@/router'
-import { sharePathWithInviter, shareQueryWithInviter } from '@/composables/share'
+import { sharePathWithInviter, shareQueryWithInviter } from '@/utils/share'
 import { RED_BLUE_SHARE_TITLE } from './pictures'
 
 /** The draw pages' share cards: the page's own link with the sharing user as inviter, and a picture if given. */

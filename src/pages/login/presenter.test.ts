@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, flush, type AppHarness } from '@/test/harness'
+import { domQueries, mountApp, flush, type AppHarness } from '@/test/harness'
 import LoginPage from './index.vue'
 import { returnLink, sourceTypeOf, regChannelOf, noticeTotal, codeButtonText, type ReturnKeys } from './presenter'
 
@@ -41,10 +41,9 @@ async function open(url: string, prep?: (a: AppHarness) => void, storage: Record
   return app
 }
 
-const $ = (sel: string) => app.root.querySelector(sel) as HTMLElement
-const byText = (text: string) => [...app.root.querySelectorAll<HTMLElement>('button, div, span')].find((e) => e.textContent?.trim() === text)!
+const { q, byText, tap } = domQueries(() => app.root)
 const toasts = () => app.phone.log.toasts.map((t) => t.title)
-const checkbox = () => $('[data-testid="consent-checkbox"]')
+const checkbox = () => q('[data-testid="consent-checkbox"]')!
 const checked = () => checkbox().getAttribute('aria-checked') === 'true'
 
 async function type(input: HTMLInputElement, value: string) {
@@ -60,15 +59,10 @@ async function fillForm(phone: string, code: string) {
 }
 
 async function agreeAndOpenForm() {
-  $('[data-testid="consent-text"]').click()
+  q('[data-testid="consent-text"]')!.click()
   await flush()
-  byText('手机号快捷登录').click()
+  byText('手机号快捷登录')!.click()
   await flush()
-}
-
-async function tap(el: HTMLElement, times = 10) {
-  el.click()
-  await flush(times)
 }
 
 beforeEach(() => {
@@ -140,11 +134,11 @@ describe('login page: consent', () => {
     ['text then checkbox', ['text', 'box'], false],
   ])('%s', async (_n, taps, on) => {
     await open('/pages/login/index')
-    for (const t of taps) await tap(t === 'text' ? $('[data-testid="consent-text"]') : checkbox(), 3)
+    for (const t of taps) await tap(t === 'text' ? q('[data-testid="consent-text"]') : checkbox(), 3)
     expect(checked()).toBe(on)
     // consent follows the checkbox: the phone form opens exactly when it is ticked
     await tap(byText('手机号快捷登录'), 3)
-    expect(!!$('[data-testid="sms-form"]')).toBe(on)
+    expect(!!q('[data-testid="sms-form"]')).toBe(on)
   })
 
   it('the checkbox is named by the consent sentence', async () => {
@@ -179,13 +173,13 @@ describe('login page: consent', () => {
 
   it('the close icon replaces the page with the tab shell', async () => {
     await open('/pages/login/index')
-    await tap($('[data-testid="login-close"]'))
+    await tap(q('[data-testid="login-close"]'))
     expect(app.router.stack.map((e) => e.route.path)).toEqual(['/pages/tabbar/tabbar/index'])
   })
 
   it('hides Apple on Android', async () => {
     await open('/pages/login/index', (a) => (a.phone.systemInfo.platform = 'android'))
-    expect($('[data-testid="apple-login"]')).toBeNull()
+    expect(q('[data-testid="apple-login"]')).toBeNull()
   })
 })
 
@@ -212,7 +206,7 @@ describe('login page: SMS form', () => {
     await open('/pages/login/index')
     await agreeAndOpenForm()
     await fillForm(phone, '1234')
-    await tap($('[data-testid="code-button"]'))
+    await tap(q('[data-testid="code-button"]'))
     await tap(byText('确认登录'))
     expect(app.root.textContent).toContain(msg)
     expect(calls).toEqual([])
@@ -223,12 +217,12 @@ describe('login page: SMS form', () => {
     await agreeAndOpenForm()
     await fillForm('13800001001', '')
     await tap(byText('确认登录'))
-    expect($('.code-hint')?.textContent).toBe('请输入验证码')
+    expect(q('.code-hint')?.textContent).toBe('请输入验证码')
     expect(calls).toEqual([])
     replies.set('/admin/front/user/mobileLogin', async () => ({ code: 500, msg: '验证码错误' }))
     await fillForm('13800001001', '9999')
     await tap(byText('确认登录'))
-    expect($('.code-hint')).toBeNull()
+    expect(q('.code-hint')).toBeNull()
   })
 
   it('counts 60 s down after a code is sent and refuses a second one meanwhile', async () => {
@@ -236,7 +230,7 @@ describe('login page: SMS form', () => {
     await open('/pages/login/index')
     await agreeAndOpenForm()
     await fillForm('13800001001', '')
-    const button = () => $('[data-testid="code-button"]')
+    const button = () => q('[data-testid="code-button"]')!
     expect(button().textContent).toBe('发送验证码')
     await tap(button())
     expect(calls).toEqual([{ url: '/admin/front/user/sendSms', method: 'POST', data: { mobile: '13800001001', scene: '101', regChannel: '5' } }])
@@ -260,8 +254,8 @@ describe('login page: SMS form', () => {
     await open('/pages/login/index')
     await agreeAndOpenForm()
     await fillForm('13800001001', '')
-    await tap($('[data-testid="code-button"]'))
-    expect($('[data-testid="code-button"]').textContent).toBe('发送验证码')
+    await tap(q('[data-testid="code-button"]'))
+    expect(q('[data-testid="code-button"]')!.textContent).toBe('发送验证码')
     expect(toasts()).not.toContain('验证码已发送')
   })
 
@@ -269,8 +263,8 @@ describe('login page: SMS form', () => {
     await open('/pages/login/index')
     await agreeAndOpenForm()
     await fillForm('13800001001', '12')
-    await tap($('[data-testid="sms-form"]'))
-    expect($('[data-testid="sms-form"]')).toBeNull()
+    await tap(q('[data-testid="sms-form"]'))
+    expect(q('[data-testid="sms-form"]')).toBeNull()
     await tap(byText('手机号快捷登录'))
     const [mobile, sms] = app.root.querySelectorAll<HTMLInputElement>('[data-testid="sms-form"] input')
     expect([mobile.value, sms.value]).toEqual(['13800001001', '12'])
@@ -373,7 +367,7 @@ describe('outside sign-ins', () => {
       a.phone.weixinLogin = vi.fn(async () => ({ code: 'auth-code-1', userInfo: { ...wxRecord } }))
       a.phone.appleLogin = vi.fn(async () => ({ code: 'id-token-1', userInfo: { user: 'apple-1', email: 'a@b.c' } }))
     }, { inviterId: '42' })
-    await tap($('[data-testid="consent-text"]'), 3)
+    await tap(q('[data-testid="consent-text"]'), 3)
   }
 
   it('forwards the WeChat record with its credential, regChannel and push id', async () => {
@@ -401,16 +395,16 @@ describe('outside sign-ins', () => {
     await openSignedInWith(status)
     await tap(byText('微信登录'))
     expect(toasts()).toEqual([])
-    expect($('[data-testid="sms-form"]')).toBeNull()
+    expect(q('[data-testid="sms-form"]')).toBeNull()
   })
 
   it('WeChat 10001 binds a phone: code scene 102, the record under the form fields', async () => {
     await openSignedInWith(10001)
     await tap(byText('微信登录'))
-    expect($('.sms-title').textContent).toBe('完善用户信息')
+    expect(q('.sms-title')!.textContent).toBe('完善用户信息')
     replies.set('/admin/front/user/applet/signin', async () => loginReply(9))
     await fillForm('13800001001', '1234')
-    await tap($('[data-testid="code-button"]'))
+    await tap(q('[data-testid="code-button"]'))
     expect(calls[1].data).toEqual({ mobile: '13800001001', scene: '102', regChannel: '5' })
     await tap(byText('确认登录'), 15)
     expect(calls[2]).toEqual({
@@ -462,7 +456,7 @@ describe('outside sign-ins', () => {
         a.phone.oneTapLogin = vi.fn(async () => ({ access_token: 'carrier-tok', openid: 'carrier-open' }))
         a.phone.callCloudFunction = vi.fn(cloud)
       }, { inviterId: '42' })
-      await tap($('[data-testid="consent-text"]'), 3)
+      await tap(q('[data-testid="consent-text"]'), 3)
       await tap(byText('本机号码一键登录'), 15)
     }
 
@@ -517,7 +511,7 @@ describe('one sign-in at a time', () => {
       a.phone.oneTapLogin = sheet({ access_token: 'carrier-tok', openid: 'carrier-open' })
       a.phone.callCloudFunction = vi.fn(async () => ({ result: { data: { phoneNumber: '13700000003' } } }))
     })
-    await tap($('[data-testid="consent-text"]'), 3)
+    await tap(q('[data-testid="consent-text"]')!, 3)
   }
 
   it.each([

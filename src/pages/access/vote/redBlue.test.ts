@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import DetailPage from './redBlue.vue'
 
 const calls = vi.hoisted(() => ({ getRedBlueDetail: vi.fn(), getMyRedBlueOrderDetail: vi.fn(), orderSelectRedBlue: vi.fn(), getOnlineServiceConfig: vi.fn() }))
@@ -16,7 +16,7 @@ const pages = {
 }
 
 let app: AppHarness
-const q = (sel: string) => app.root.querySelector(sel) as HTMLElement | null
+const { q } = domQueries(() => app.root)
 
 async function open(url: string, token = true) {
   app = await mountApp(pages, '/', (phone) => token && phone.storage.set('token', 't'))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import ListPage from './index.vue'
 import DetailPage from '../adminAccountUser/index.vue'
 
@@ -16,8 +16,7 @@ const members = [
 ]
 
 let app: AppHarness
-const q = (sel: string) => app.root.querySelector<HTMLElement>(sel)
-const qa = (sel: string) => [...app.root.querySelectorAll<HTMLElement>(sel)]
+const { q, qa } = domQueries(() => app.root)
 const names = () => qa('[data-testid="member-row"] .name').map((e) => e.textContent)
 
 beforeEach(() => {

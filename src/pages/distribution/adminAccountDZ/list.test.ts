@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import ListPage from './index.vue'
 
 const calls = vi.hoisted(() => ({ getReconciliationPage: vi.fn(), startReconciliation: vi.fn() }))
@@ -16,8 +16,7 @@ const rec = (id: number, month: string, accountStatus: string) => ({ id, month, 
 const reply = (records: unknown[], pages = 1) => ({ code: 200, data: { records, pages } })
 
 let app: AppHarness
-const q = (sel: string) => app.root.querySelector<HTMLElement>(sel)
-const qa = (sel: string) => [...app.root.querySelectorAll<HTMLElement>(sel)]
+const { q, qa } = domQueries(() => app.root)
 const card = (month: string) => q(`[data-testid="account-card"][data-month="${month}"]`)!
 const toasts = () => app.phone.log.toasts.map((t) => t.title)
 const open = async (...replies: unknown[]) => {

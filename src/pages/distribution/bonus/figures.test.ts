@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import BonusPage from './index.vue'
 import SellPage from '../sell/index.vue'
 import StockPage from '../adminAccountInventory/index.vue'
@@ -14,8 +14,7 @@ const pages = {
 }
 
 let app: AppHarness
-const q = (sel: string) => app.root.querySelector<HTMLElement>(sel)
-const qa = (sel: string) => [...app.root.querySelectorAll<HTMLElement>(sel)]
+const { q, qa } = domQueries(() => app.root)
 
 beforeEach(() => {
   calls.getSaleAmount.mockReset().mockResolvedValue({ code: 200, data: { todayAmount: 1288.5, monthAmount: 'n/a', totalAmount: 386420.35, preTodayDealerAmount: 26.8 } })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import HandlerPage from './index.vue'
 
 const calls = vi.hoisted(() => ({
@@ -23,7 +23,7 @@ const record = (extra = {}) => ({ id: 30, month: '2026-10', accountAmount: 1000,
 const picked = { path: 'blob:local/1', name: 'invoice.png', size: 3, type: 'image/png', file: new Blob(['png']) }
 
 let app: AppHarness
-const q = (sel: string) => document.body.querySelector<HTMLElement>(sel)
+const { q } = domQueries(() => document.body)
 const text = () => app.root.textContent ?? ''
 const toasts = () => app.phone.log.toasts.map((t) => t.title)
 const open = async (url = '/pages/distribution/handler/index?month=2026-10') => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import InfoPage from './index.vue'
 
 const calls = vi.hoisted(() => ({ getOrderDetail: vi.fn(), confirmReconciliation: vi.fn() }))
@@ -10,8 +10,7 @@ const line = (n: number) => ({ orderNum: `CH${n}`, proName: `商品${n}`, payAmo
 const reply = (count: number, extra = {}) => ({ code: 200, data: { records: Array.from({ length: count }, (_, i) => line(i + 1)), pages: 1, ...extra } })
 
 let app: AppHarness
-const q = (sel: string) => document.body.querySelector<HTMLElement>(sel)
-const qa = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]
+const { q, qa } = domQueries(() => document.body)
 const bodies = () => calls.getOrderDetail.mock.calls.map((c) => c[0])
 const open = async () => {
   app = await mountApp(pages, '/pages/distribution/info/index?id=3010')

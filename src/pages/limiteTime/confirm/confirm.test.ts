@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import type { SubmitOrderResult } from '@/api/checkout'
 import type { ResponseEnvelope } from '@/utils/request'
 import Confirm from './index.vue'
@@ -50,16 +50,10 @@ async function open(query = LINK, store: (raw: Map<string, string>) => void = ()
 }
 
 const doc = () => app.root.ownerDocument
-const q = (sel: string) => doc().querySelector(sel) as HTMLElement | null
-const byText = (text: string, within = 'body') => [...doc().querySelectorAll<HTMLElement>(`${within} button, ${within} span, ${within} div`)].find((e) => e.textContent?.trim() === text)
+const { q, byText, tap } = domQueries(doc, 'body')
 const total = () => q('[data-testid="confirm-total"]')?.textContent
 const couponRow = () => q('[data-testid="row-coupon"]')?.textContent?.trim()
 const cut = () => q('.cut')?.textContent
-const tap = async (el: HTMLElement | null | undefined) => {
-  expect(el).toBeTruthy()
-  el!.click()
-  await flush(10)
-}
 const pay = () => tap(byText('立即支付'))
 const top = () => app.router.currentRoute.value?.path
 
@@ -170,7 +164,7 @@ describe('limited-time confirm page', () => {
     await open()
     await pay()
     expect(app.phone.log.launches).toEqual([expect.objectContaining({ type: 1, path: '/pages/order/detail/index?orderNum=CH9&type=nxibpvx&payOrderNum=PAY9' })])
-    await tap(byText('支付成功', '[data-testid="pay-modal"]'))
+    await tap(domQueries(doc, '[data-testid="pay-modal"]').byText('支付成功'))
     expect(top()).toBe('/pages/order/list/index')
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import { splitUrl } from '@/utils/query'
 import Detail from './index.vue'
 
@@ -39,7 +39,7 @@ const OFFER = '/pages/limiteTime/detail/index?type=1&proSpu=S1&proSku=K1&promoti
 const POPUP = '[data-testid="buy-popup"]'
 
 let app: AppHarness
-const q = (sel: string) => app.root.ownerDocument.querySelector(sel) as HTMLElement | null
+const { q } = domQueries(() => app.root.ownerDocument)
 const text = () => app.root.textContent ?? ''
 const click = (label: string, within = 'body') => {
   const b = [...(q(within)?.querySelectorAll('button') ?? [])].find((x) => x.textContent?.trim() === label)

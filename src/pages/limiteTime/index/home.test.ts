@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import type { OfferQuery, SurveyQuery } from '@/api/limited'
 import Home from './index.vue'
 import { parseScene } from './presenter'
@@ -33,9 +33,7 @@ const survey = (from: number, count: number, extra = {}) => ({
 })
 
 let app: AppHarness
-const qa = (sel: string) => [...app.root.querySelectorAll(sel)] as HTMLElement[]
-const q = (sel: string) => app.root.querySelector(sel) as HTMLElement
-const byText = (sel: string, text: string) => qa(sel).find((e) => e.textContent?.trim() === text)!
+const { q, qa, byText } = domQueries(() => app.root)
 const page = () => app.router.currentRoute.value
 const bannerTypes = () => api.getXcxNavBtnByType.mock.calls.map((c) => c[0])
 const offerBodies = () => api.getLimitedPurchasePage.mock.calls.map((c) => ({ ...(c[0] as OfferQuery) }))
@@ -120,9 +118,9 @@ describe('the footer and the banners', () => {
     await open('/pages/limiteTime/index/index')
     let release!: () => void
     api.getXcxNavBtnByType.mockImplementationOnce(() => new Promise((r) => (release = () => r({ code: 200, data: [{ picUrl: 'late.png' }] }))))
-    byText('.footer-item', '疯狂星期四').click()
+    byText('疯狂星期四', '.footer-item')!.click()
     await flush()
-    byText('.footer-item', '新品调研').click()
+    byText('新品调研', '.footer-item')!.click()
     await flush()
     release()
     await flush()
@@ -130,7 +128,7 @@ describe('the footer and the banners', () => {
     expect(qa('[data-testid="limited-banner"]').map((e) => e.getAttribute('src'))).toEqual([expect.stringContaining('b601.png')])
     // the survey list came anew, from its first page
     expect(surveyBodies().map((b) => b.pageNo)).toEqual([1, 1])
-    byText('.footer-item', '个人中心').click()
+    byText('个人中心', '.footer-item')!.click()
     await flush()
     expect(page()?.path).toBe('/pages/tabbar/tabbar/index')
     expect(page()?.query).toEqual({ type: '3' })
@@ -145,7 +143,7 @@ describe('the footer and the banners', () => {
   ])('a banner tap: %s', async (_n, xcxLink, path, webViews) => {
     api.getXcxNavBtnByType.mockResolvedValue({ code: 200, data: [{ picUrl: 'b.png', xcxLink, bottomNavFlag: '2' }] })
     await open('/pages/limiteTime/index/index')
-    q('[data-testid="limited-banner"]').click()
+    q('[data-testid="limited-banner"]')!.click()
     await flush()
     expect(page()?.path).toBe(path)
     expect(app.phone.log.webViews).toHaveLength(webViews)
@@ -155,7 +153,7 @@ describe('the footer and the banners', () => {
 
 describe('the offer list', () => {
   const tapFirst = async () => {
-    q('[data-testid="offer-buy"]').click()
+    q('[data-testid="offer-buy"]')!.click()
     await flush()
   }
 
@@ -180,7 +178,7 @@ describe('the offer list', () => {
     await tapFirst()
     const dialog = () => document.querySelector('[data-testid="sign-up-dialog"]') as HTMLElement
     expect(dialog().textContent).toContain('抱歉，您还未报名城市体验官活动 无法购买城市体验官专享商品')
-    byText('[data-testid="sign-up-dialog"] button', '马上报名').click()
+    byText('马上报名', '[data-testid="sign-up-dialog"] button')!.click()
     await flush()
     expect(page()?.path).toBe('/pages/city/post/index')
     await app.router.navigateBack()
@@ -200,7 +198,7 @@ describe('the offer list', () => {
     api.getLimitedPurchasePage.mockImplementationOnce(() => new Promise((r) => (release = () => r(offers(1, 10)))))
     api.getLimitedPurchasePage.mockResolvedValueOnce(offers(50, 2, { proName: '热销' }))
     await open('/pages/limiteTime/index/index?active=1')
-    byText('[role="tab"]', '热销商品').click()
+    byText('热销商品', '[role="tab"]')!.click()
     await flush()
     release()
     await flush()
@@ -209,7 +207,7 @@ describe('the offer list', () => {
       [2, 1],
     ])
     expect(qa('[data-testid="offer-card"] .name').map((e) => e.textContent)).toEqual(['热销', '热销'])
-    expect(byText('[role="tab"]', '热销商品').getAttribute('aria-selected')).toBe('true')
+    expect(byText('热销商品', '[role="tab"]')!.getAttribute('aria-selected')).toBe('true')
   })
 
   it('a failed page leaves the list as it was and is asked again on the next reach of the bottom', async () => {
@@ -222,7 +220,7 @@ describe('the offer list', () => {
     await flush()
     expect(offerBodies().map((b) => b.pageNo)).toEqual([1, 2, 2])
     expect(qa('[data-testid="offer-card"]')).toHaveLength(11)
-    expect(q('[data-testid="list-end"]').textContent).toBe('当你看到我证明已经到底了')
+    expect(q('[data-testid="list-end"]')!.textContent).toBe('当你看到我证明已经到底了')
   })
 
   it.each([
@@ -244,7 +242,7 @@ describe('the offer list', () => {
   ])('the sales band takes %j only as a colour: %j', async (bg, want) => {
     api.getLimitedPurchasePage.mockResolvedValue(offers(1, 1, { saleMessage: '限时特惠', messageBgColor: bg, messageFontColor: '#fff' }))
     await open('/pages/limiteTime/index/index?active=1')
-    const band = q('[data-testid="offer-card"] .band')
+    const band = q('[data-testid="offer-card"] .band')!
     expect(band.textContent?.trim()).toBe('限时特惠')
     expect(band.style.backgroundColor).toBe(want)
     expect(band.style.background).not.toMatch(/url/)
@@ -255,9 +253,9 @@ describe('the offer list', () => {
     api.getLimitedPurchasePage.mockResolvedValue({ code: 200, data: { records: [null, offer(1, { proName: '', tagName: [null, '包邮'], salePrice: null }), 3] } })
     await open('/pages/limiteTime/index/index?active=1')
     expect(qa('[data-testid="offer-card"]')).toHaveLength(1)
-    expect(q('[data-testid="offer-card"] .name').textContent).toBe('-')
+    expect(q('[data-testid="offer-card"] .name')!.textContent).toBe('-')
     expect(qa('[data-testid="offer-card"] .tag').map((e) => e.textContent)).toEqual(['包邮'])
-    expect(q('.buy-price').textContent).toBe('￥-')
+    expect(q('.buy-price')!.textContent).toBe('￥-')
   })
 })
 
@@ -273,7 +271,7 @@ describe('the survey list', () => {
     expect(api.toggleSurveyCollection).toHaveBeenCalledWith('16')
     expect(surveyBodies().map((b) => b.pageNo)).toEqual([1, 2, 1])
     expect(qa('[data-testid="survey-card"]')).toHaveLength(10)
-    expect(q('[data-testid="survey-want"]').textContent?.trim()).toBe('已想要')
+    expect(q('[data-testid="survey-want"]')!.textContent?.trim()).toBe('已想要')
   })
 
   it.each([
@@ -284,17 +282,17 @@ describe('the survey list', () => {
     api.getSurveyPage.mockResolvedValue(reply)
     await open('/pages/limiteTime/index/index')
     expect(qa('[data-testid="survey-card"]')).toHaveLength(cards)
-    if (cards) expect(q('[data-testid="survey-wants"]').textContent).toBe('已有0人想要')
-    else expect(q('[data-testid="survey-empty"]').textContent).toBe('空空如也')
+    if (cards) expect(q('[data-testid="survey-wants"]')!.textContent).toBe('已有0人想要')
+    else expect(q('[data-testid="survey-empty"]')!.textContent).toBe('空空如也')
   })
 
   it('a failed toggle changes nothing', async () => {
     api.toggleSurveyCollection.mockRejectedValue({ code: 500 })
     await open('/pages/limiteTime/index/index')
-    q('[data-testid="survey-want"]').click()
+    q('[data-testid="survey-want"]')!.click()
     await flush()
     expect(surveyBodies()).toHaveLength(1)
-    expect(q('[data-testid="survey-want"]').textContent?.trim()).toBe('我想要')
+    expect(q('[data-testid="survey-want"]')!.textContent?.trim()).toBe('我想要')
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { sharePathWithInviter } from '@/composables/share'
+import { sharePathWithInviter } from '@/utils/share'
 import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad as onPageLoad, usePageContext } from '@/router'
 import { platform } from '@/platform'
 import { BANNER_OFFERS, BANNER_SURVEY, getSurveyMiniQrCode, getXcxNavBtnByType } from '@/api/limited'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import type { SubmitOrderResult } from '@/api/checkout'
 import type { ResponseEnvelope } from '@/utils/request'
 import Confirm from './index.vue'
@@ -53,17 +53,8 @@ async function open(query = 'buyType=1', store: (raw: Map<string, string>) => vo
 }
 
 const top = () => app.router.currentRoute.value?.path
-const q = (sel: string) => app.root.querySelector(`[data-page="/pages/order/confirm/index"] ${sel}`) as HTMLElement | null
-const byText = (text: string) =>
-  [...app.root.querySelectorAll<HTMLElement>('[data-page="/pages/order/confirm/index"] button, [data-page="/pages/order/confirm/index"] span, [data-page="/pages/order/confirm/index"] div')].find(
-    (e) => e.textContent?.trim() === text,
-  )
+const { q, byText, tap } = domQueries(() => app.root, '[data-page="/pages/order/confirm/index"]')
 const total = () => q('[data-testid="confirm-total"]')?.textContent
-const tap = async (el: HTMLElement | null | undefined) => {
-  expect(el).toBeTruthy()
-  el!.click()
-  await flush(10)
-}
 const pay = () => tap(byText('立即支付'))
 const toasts = () => app.phone.log.toasts.map((t) => t.title)
 const bus = () => app.phone.events as unknown as { count(name: string): number }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import DetailPage from './index.vue'
 
 const calls = vi.hoisted(() => ({ getOrderDetail: vi.fn(), modifyOrderReceipt: vi.fn(), getAddressList: vi.fn() }))
@@ -21,7 +21,7 @@ const track = JSON.stringify({ status: '200', nu: 'SF1', data: [{ status: '派�
 const base = { orderNum: 'CH1', orderStatus: 20, orderStatusStr: '待发货', caId: 'a1', caConsignee: '林小青', caPhone: '138', caProvinceName: '浙江省', caCityName: '杭州市', caAreaName: '西湖区', caStreet: '文三路', goodsList: [] }
 
 let app: AppHarness
-const q = (sel: string) => app.root.querySelector(sel) as HTMLElement | null
+const { q } = domQueries(() => app.root)
 const button = (text: string) => [...app.root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLElement | undefined
 
 async function open(order: Record<string, unknown>, url = '/pages/order/detail/index?orderNum=CH1') {

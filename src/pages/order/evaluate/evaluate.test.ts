@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import type { PickedFile } from '@/platform'
 import WritePage from './index.vue'
 import OverPage from './over.vue'
@@ -22,8 +22,7 @@ const pages = {
 const line = { id: 'g1', proSpu: 'SPU1', proSku: 'SKU1', proName: '五常大米', proPicture: 'goods/rice.png', specName: '5kg 袋装' }
 
 let app: AppHarness
-const q = (sel: string) => app.root.querySelector(sel) as HTMLElement | null
-const qa = (sel: string) => [...app.root.querySelectorAll(sel)] as HTMLElement[]
+const { q, qa } = domQueries(() => app.root)
 const toasts = () => app.phone.log.toasts.map((t) => t.title)
 const stack = () => app.router.stack.map((e) => e.route.fullPath)
 const file = (name: string, size: number): PickedFile => ({ path: `blob:${name}`, name, size, type: 'image/png' })

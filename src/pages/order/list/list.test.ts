@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import type { OrderListQuery } from '@/api/order'
 import ListPage from './index.vue'
 
@@ -34,9 +34,7 @@ function deferredList() {
 }
 
 let app: AppHarness
-const q = (sel: string) => app.root.querySelector(sel) as HTMLElement
-const qa = (sel: string) => [...app.root.querySelectorAll(sel)] as HTMLElement[]
-const byText = (sel: string, text: string) => qa(sel).find((e) => e.textContent?.trim() === text)!
+const { q, qa, byText } = domQueries(() => app.root)
 const cardNums = () => qa('[data-testid="order-card"]').map((e) => e.dataset.orderNum)
 const bodies = () => calls.getOrderList.mock.calls.map((c) => c[0] as OrderListQuery)
 const page = () => app.router.currentRoute.value?.path
@@ -62,7 +60,7 @@ describe('order list loading', () => {
     app = await mountApp(pages, '/pages/order/list/index?text=%E9%80%80%E6%AC%BE&index=5&id=9999')
     await flush()
     expect(bodies()).toEqual([{ pageNo: 1, pageSize: 10, orderStatus: 9999 }])
-    expect(byText('[role="tab"]', '退款').getAttribute('aria-selected')).toBe('true')
+    expect(byText('退款', '[role="tab"]')!.getAttribute('aria-selected')).toBe('true')
     expect(qa('[data-testid="refund-card"]')).toHaveLength(1)
   })
 
@@ -85,18 +83,18 @@ describe('order list loading', () => {
       await flush()
     }
     expect(cardNums()).toHaveLength(30)
-    byText('[role="tab"]', '待发货').click()
+    byText('待发货', '[role="tab"]')!.click()
     await flush()
     expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10, orderStatus: 20 })
     expect(cardNums()).toEqual(['CH100', 'CH101', 'CH102'])
-    expect(q('[data-testid="list-end"]').textContent).toBe('没有更多数据了')
+    expect(q('[data-testid="list-end"]')!.textContent).toBe('没有更多数据了')
   })
 
   it('drops the reply of a tab the user has left and never asks twice for a page', async () => {
     const pending = deferredList()
     app = await mountApp(pages, '/pages/order/list/index')
     await flush()
-    byText('[role="tab"]', '待收货').click()
+    byText('待收货', '[role="tab"]')!.click()
     await flush()
     // reaching the bottom while the new tab's first page is out asks for nothing more
     app.router.stack.at(-1)!.ctx.reachBottom()
@@ -125,7 +123,7 @@ describe('order list loading', () => {
     calls.getOrderList.mockResolvedValue({ code: 200, data: {} })
     app = await mountApp(pages, '/pages/order/list/index')
     await flush()
-    expect(q('[data-testid="order-empty"]').textContent).toContain('您还没有相关订单')
+    expect(q('[data-testid="order-empty"]')!.textContent).toContain('您还没有相关订单')
   })
 })
 
@@ -146,17 +144,17 @@ describe('search and filter', () => {
     vi.setSystemTime(new Date(2026, 2, 31, 10, 0))
     app = await mountApp(pages, '/pages/order/list/index')
     await flush()
-    q('[data-testid="order-filter"]').click()
+    q('[data-testid="order-filter"]')!.click()
     await flush()
-    byText('.quick-item', '近1个月').click()
+    byText('近1个月', '.quick-item')!.click()
     await flush()
-    expect(q('[data-testid="start-date"]').textContent).toBe('2026-02-28')
-    expect(q('[data-testid="end-date"]').textContent).toBe('2026-03-31')
-    byText('.filter-reset', '重置').click()
+    expect(q('[data-testid="start-date"]')!.textContent).toBe('2026-02-28')
+    expect(q('[data-testid="end-date"]')!.textContent).toBe('2026-03-31')
+    byText('重置', '.filter-reset')!.click()
     await flush()
-    expect(q('[data-testid="start-date"]').textContent).toBe('起始时间')
-    expect(byText('.quick-item', '近1个月').classList).toContain('chosen')
-    byText('.filter-confirm', '确认').click()
+    expect(q('[data-testid="start-date"]')!.textContent).toBe('起始时间')
+    expect(byText('近1个月', '.quick-item')!.classList).toContain('chosen')
+    byText('确认', '.filter-confirm')!.click()
     await flush()
     expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10 })
     vi.useRealTimers()
@@ -167,14 +165,14 @@ describe('search and filter', () => {
     vi.setSystemTime(new Date(2026, 2, 15, 10, 0))
     app = await mountApp(pages, '/pages/order/list/index')
     await flush()
-    q('[data-testid="order-filter"]').click()
+    q('[data-testid="order-filter"]')!.click()
     await flush()
-    q('[data-testid="start-date"]').click()
+    q('[data-testid="start-date"]')!.click()
     await flush()
-    q('.van-picker__confirm').click()
+    q('.van-picker__confirm')!.click()
     await flush()
-    expect(q('[data-testid="start-date"]').textContent).toBe('2026-03-15')
-    expect(q('[data-testid="end-date"]').textContent).toBe('终止时间')
+    expect(q('[data-testid="start-date"]')!.textContent).toBe('2026-03-15')
+    expect(q('[data-testid="end-date"]')!.textContent).toBe('终止时间')
     vi.useRealTimers()
   })
 
@@ -183,14 +181,14 @@ describe('search and filter', () => {
     vi.setSystemTime(new Date(2026, 2, 15, 10, 0))
     app = await mountApp(pages, '/pages/order/list/index')
     await flush()
-    q('[data-testid="order-filter"]').click()
+    q('[data-testid="order-filter"]')!.click()
     await flush()
-    byText('.quick-item', '近1周').click()
+    byText('近1周', '.quick-item')!.click()
     ;(q('[data-testid="filter-popup"] .van-popup__close-icon') as HTMLElement).click()
     await flush()
     expect(calls.getOrderList).toHaveBeenCalledTimes(1)
-    q('[data-testid="order-filter"]').click()
-    byText('.filter-confirm', '确认').click()
+    q('[data-testid="order-filter"]')!.click()
+    byText('确认', '.filter-confirm')!.click()
     await flush()
     expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10, startDate: '2026-03-08', endDate: '2026-03-15' })
     vi.useRealTimers()
@@ -203,10 +201,10 @@ describe('order actions on the list', () => {
     calls.getOrderDetail.mockResolvedValue({ code: 200, data: order(1, { logistics: '' }) })
     app = await mountApp(pages, '/pages/order/list/index')
     await flush()
-    byText('[data-testid="order-card"] button', '查看物流').click()
+    byText('查看物流', '[data-testid="order-card"] button')!.click()
     await flush()
     expect(calls.getOrderDetail).toHaveBeenCalledWith('CH1')
-    expect(q('[data-testid="logistics-popup"]').textContent).toContain('找不到该物流轨迹！')
+    expect(q('[data-testid="logistics-popup"]')!.textContent).toContain('找不到该物流轨迹！')
   })
 
   it('shows the track of the order asked for last, whatever order the replies come in', async () => {
@@ -224,8 +222,8 @@ describe('order actions on the list', () => {
     await flush()
     held.CH1({ code: 200, data: order(1, { logistics: trackOf('SF1') }) })
     await flush()
-    expect(q('[data-testid="logistics-popup"]').textContent).toContain('SF2')
-    expect(q('[data-testid="logistics-popup"]').textContent).not.toContain('SF1')
+    expect(q('[data-testid="logistics-popup"]')!.textContent).toContain('SF2')
+    expect(q('[data-testid="logistics-popup"]')!.textContent).not.toContain('SF1')
   })
 
   it('a failed logistics call leaves the popup shut', async () => {
@@ -233,7 +231,7 @@ describe('order actions on the list', () => {
     calls.getOrderDetail.mockRejectedValue({ code: 500, msg: '订单不存在' })
     app = await mountApp(pages, '/pages/order/list/index')
     await flush()
-    byText('[data-testid="order-card"] button', '查看物流').click()
+    byText('查看物流', '[data-testid="order-card"] button')!.click()
     await flush()
     expect(q('[data-testid="logistics-popup"]')?.style.display ?? 'none').toBe('none')
   })
@@ -243,7 +241,7 @@ describe('order actions on the list', () => {
     calls.modifyOrderReceipt.mockResolvedValue({ code: 200, msg: '修改地址成功' })
     app = await mountApp(pages, '/pages/order/list/index')
     await flush()
-    byText('[data-testid="order-card"] button', '修改地址').click()
+    byText('修改地址', '[data-testid="order-card"] button')!.click()
     await flush()
     const rows = qa('.address-row')
     expect(rows).toHaveLength(2)
@@ -251,7 +249,7 @@ describe('order actions on the list', () => {
     expect(rows[0].textContent).toContain('默认')
     rows[1].click()
     await flush()
-    byText('.address-popup button', '确认修改').click()
+    byText('确认修改', '.address-popup button')!.click()
     await flush()
     expect(calls.modifyOrderReceipt).toHaveBeenCalledWith('CH1', 'a2')
     expect(app.phone.log.toasts.at(-1)?.title).toBe('修改地址成功')
@@ -262,9 +260,9 @@ describe('order actions on the list', () => {
   it('"添加地址" opens the edit page, and an "editAddress" brings the new address into the rows', async () => {
     app = await mountApp(pages, '/pages/order/list/index')
     await flush()
-    byText('[data-testid="order-card"] button', '修改地址').click()
+    byText('修改地址', '[data-testid="order-card"] button')!.click()
     await flush()
-    byText('.address-popup button', '添加地址').click()
+    byText('添加地址', '.address-popup button')!.click()
     await flush()
     expect(app.router.currentRoute.value?.fullPath).toBe('/pages/setting/address/edit/index?type=add')
     calls.getAddressList.mockResolvedValue({ code: 200, data: addresses(3) })
@@ -280,7 +278,7 @@ describe('order actions on the list', () => {
     calls.cancelOrder.mockResolvedValue({ code: 200, msg: '取消成功' })
     app = await mountApp(pages, '/pages/order/list/index')
     await flush()
-    byText('[data-testid="order-card"] button', '取消订单').click()
+    byText('取消订单', '[data-testid="order-card"] button')!.click()
     await flush()
     expect(calls.cancelOrder).toHaveBeenCalledWith('CH1')
     expect(bodies()).toHaveLength(2)

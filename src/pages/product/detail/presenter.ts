@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { sharePathWithInviter } from '@/composables/share'
+import { sharePathWithInviter } from '@/utils/share'
 import { onShareAppMessage, onShareTimeline, useRoute, go, onLoad as onPageLoad, onShow as onPageShow, CONFIRM_PAGE } from '@/router'
 import { platform } from '@/platform'
 import { getGoodsDetail, addCart } from '@/api/product'

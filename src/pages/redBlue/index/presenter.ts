@@ -3,7 +3,7 @@ import { go, goUrl, onLoad, onShow, onUnload, usePageQuery, PRODUCT_PAGE } from 
 import { getRedBlueMiniQrCode } from '@/api/redBlue'
 import type { ProductListItem } from '@/api/product'
 import { loadDefaultAddressId, useCheckout } from '@/composables/useCheckout'
-import { appEventListener, type AppEventMap } from '@/composables/appEvents'
+import { appEventListener, type AppEventMap } from '@/app/appEvents'
 import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import { textOf } from '@/utils/records'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
-import { appEvents } from '@/composables/appEvents'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
+import { appEvents } from '@/app/appEvents'
 import DrawPage from './index.vue'
 
 const calls = vi.hoisted(() => ({
@@ -49,7 +49,7 @@ const promotion = {
 }
 
 let app: AppHarness
-const q = (sel: string) => app.root.querySelector(sel) as HTMLElement | null
+const { q } = domQueries(() => app.root)
 const text = (sel: string) => q(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 const dialog = () => document.body.querySelector('[data-testid="rb-choice"]') as HTMLElement | null
 const dialogButton = (label: string) =>

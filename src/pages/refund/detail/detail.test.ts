@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import DetailPage from './index.vue'
 
 const calls = vi.hoisted(() => ({ getAfterSaleDetail: vi.fn(), submitExpress: vi.fn(), queryShippingLogistics: vi.fn() }))
@@ -45,8 +45,7 @@ const base = {
 }
 
 let app: AppHarness
-const q = (sel: string) => app.root.querySelector(sel) as HTMLElement | null
-const qa = (sel: string) => [...app.root.querySelectorAll(sel)] as HTMLElement[]
+const { q, qa } = domQueries(() => app.root)
 const toasts = () => app.phone.log.toasts.map((t) => t.title)
 const button = (text: string) => qa('button').find((b) => b.textContent?.trim() === text)
 const text = () => app.root.textContent ?? ''

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import type { PickedFile } from '@/platform'
 import EditPage from './index.vue'
 
@@ -32,8 +32,7 @@ const record = {
 }
 
 let app: AppHarness
-const q = (sel: string) => app.root.querySelector(sel) as HTMLElement | null
-const qa = (sel: string) => [...app.root.querySelectorAll(sel)] as HTMLElement[]
+const { q, qa } = domQueries(() => app.root)
 const toasts = () => app.phone.log.toasts.map((t) => t.title)
 const estimate = () => q('[data-testid="refund-estimate"]')?.textContent?.replace(/\s+/g, ' ').trim()
 const stack = () => app.router.stack.map((e) => e.route.path)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import List from './list/index.vue'
 import Edit from './edit/index.vue'
 import { isMainlandMobile } from './components/address'
@@ -60,11 +60,7 @@ let app: AppHarness
 const top = () => app.router.currentRoute.value
 const inTop = <T extends Element = HTMLElement>(sel: string) =>
   [...app.root.querySelectorAll<T>(`[data-page="${top()?.path}"] ${sel}`)]
-const tap = async (el: Element | undefined) => {
-  expect(el).toBeTruthy()
-  ;(el as HTMLElement).click()
-  await flush(10)
-}
+const { tap } = domQueries(() => app.root)
 const button = (text: string) => inTop('button').find((b) => b.textContent?.trim() === text)
 const bus = () => app.phone.events as unknown as { count(name: string): number }
 

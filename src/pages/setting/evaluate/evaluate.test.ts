@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { flush, domQueries, mountApp, type AppHarness } from '@/test/harness'
 import MyReviewsPage from './index.vue'
 
 const calls = vi.hoisted(() => ({ getMyCommentList: vi.fn(), getToCommentPro: vi.fn(), commentLike: vi.fn() }))
@@ -30,8 +30,7 @@ const review = (id: number, more: Record<string, unknown> = {}) => ({
 })
 
 let app: AppHarness
-const q = (sel: string) => app.root.querySelector(sel) as HTMLElement | null
-const qa = (sel: string) => [...app.root.querySelectorAll(sel)] as HTMLElement[]
+const { q, qa } = domQueries(() => app.root)
 
 async function open() {
   app = await mountApp(pages, '/pages/tabbar/tabbar/index')
@@ -73,11 +72,11 @@ describe('my reviews', () => {
     await flush()
     expect(calls.commentLike).toHaveBeenCalledWith({ commentId: 1 })
     expect(like().textContent).toContain('6')
-    expect(like().getAttribute('style')).toContain('rgb(254, 83, 64)')
+    expect(like().getAttribute('style')).toContain('var(--order-red)')
     like().click()
     await flush()
     expect(like().textContent).toContain('5')
-    expect(like().getAttribute('style')).toContain('rgb(138, 138, 138)')
+    expect(like().getAttribute('style')).toContain('var(--like-off)')
   })
 
   it('without reviews says so, and the popup of waiting goods opens over it at once', async () => {

@@ -1,5 +1,5 @@
 import type { NavButton } from '@/api/home'
-import { openNavButton } from '@/composables/navButton'
+import { openNavButton } from '../components/navButton'
 
 /** The activity centre's banners: "1" opens, "2" replaces, and a banner without a link does nothing, silently. */
 export function openActivityBanner(b: NavButton | null | undefined): void {

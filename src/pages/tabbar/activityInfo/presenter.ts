@@ -1,5 +1,5 @@
 import { reactive, shallowRef } from 'vue'
-import { sharePathWithInviter, shareQueryWithInviter } from '@/composables/share'
+import { sharePathWithInviter, shareQueryWithInviter } from '@/utils/share'
 import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad, PRODUCT_PAGE } from '@/router'
 import { getById, type Activity } from '@/api/activity'
 import { useCheckout } from '@/composables/useCheckout'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, mountApp, type AppHarness } from '@/test/harness'
 import * as home from '@/api/home'
-import { dropFirstHomeLoad, startFirstHomeLoad } from '@/composables/firstHomeLoad'
+import { dropFirstHomeLoad, startFirstHomeLoad } from '@/app/firstHomeLoad'
 import HomeTab from './HomeTab.vue'
 
 vi.mock('@/api/home', async (orig) => ({

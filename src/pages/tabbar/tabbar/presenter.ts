@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { sharePathWithInviter, shareQueryWithInviter } from '@/composables/share'
+import { sharePathWithInviter, shareQueryWithInviter } from '@/utils/share'
 import { settings, bucketUrl } from '@/settings'
 import { onShareAppMessage, onShareTimeline, useRoute, onLoad, usePageQuery } from '@/router'
 import { staticUrl } from '@/utils/image'
 import { saveInviterId } from '@/store/session'
-import { dropFirstHomeLoad, tabFromQuery } from '@/composables/firstHomeLoad'
+import { dropFirstHomeLoad, tabFromQuery } from '@/app/firstHomeLoad'
 
 export type TabIndex = 0 | 1 | 2 | 3
 

@@ -4,7 +4,7 @@ import { back, onLoad, usePageTitle } from '@/router'
 import { delAddress, getAddressDetail, saveAddress, type AddressForm } from '@/api/address'
 import type { Area } from '@/api/area'
 import { isMainlandMobile } from '../components/address'
-import { appEvents } from '@/composables/appEvents'
+import { appEvents } from '@/app/appEvents'
 import { regionLine } from '@/utils/address'
 import { hold } from '@/utils/hold'
 

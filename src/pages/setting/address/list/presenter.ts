@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { back, go, onLoad, onUnload } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
 import { ADDRESS_PAGE_SIZE, getAddressList, type Address } from '@/api/address'
-import { appEventListener, appEvents, type AppEventMap } from '@/composables/appEvents'
+import { appEventListener, appEvents, type AppEventMap } from '@/app/appEvents'
 import { ADDRESS_EDIT_PAGE } from '../components/address'
 import { textOf } from '@/utils/records'
 
