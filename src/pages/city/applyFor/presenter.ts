@@ -284,8 +284,8 @@ export class CityApplyForService {
     }
     const f = m.formData
     f.label = picked.map((t) => t.name).join(',')
-    // a name of blanks passes here, as the server decides on it
-    if (f.realName && f.sex && f.birthday && f.cityCode !== '' && f.cityName) {
+    // a name of blanks would pass here and be refused only at step two, which cannot go back
+    if (f.realName.trim() && f.sex && f.birthday && f.cityCode !== '' && f.cityName) {
       m.stepNum = 1
       return true
     }
