@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { seedUsers, type SeedUserKey } from '../server/seed/users'
@@ -97,6 +97,15 @@ export async function signIn(page: Page, userKey: SeedUserKey = 'user') {
     localStorage.setItem('userInfo', JSON.stringify(s.userInfo))
   }, session)
   return session
+}
+
+/** Pastes a text into a field as a user does: through the clipboard and the paste keys, so the field's own limits apply. */
+export async function paste(page: Page, field: Locator, text: string): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text)
+  await field.fill('')
+  await field.focus()
+  await page.keyboard.press('Control+V')
 }
 
 /** The path and query of the page's address. */
