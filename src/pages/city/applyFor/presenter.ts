@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { goUrl, onLoad, onUnload } from '@/router'
 import { STALE, takeLatest } from '@/utils/latest'
+import { useCountdown } from '@/composables/useCountdown'
 import { listOf, textOf } from '@/utils/records'
 import { getAreaListByParentId, getAreaListByType, PROVINCE_TYPE, type Area } from '@/api/area'
 import { getAgreement } from '@/api/agreement'
@@ -129,7 +130,8 @@ export const areasOf = (data: unknown): Area[] =>
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 export class CityApplyForService {
-  private timer: ReturnType<typeof setInterval> | null = null
+  // the agreement's consent waits for its seconds on every opening
+  private agreementClock = useCountdown((s) => (this.model.privacyCont.seconds = s))
   // a city list for a province the user has turned away from is dropped
   private cities = takeLatest((id: string | number) => getAreaListByParentId(id))
   private turned: Area | undefined
@@ -247,26 +249,13 @@ export class CityApplyForService {
   showPrivacy() {
     const m = this.model
     if (m.agreement.state === 'failed') void this.loadAgreement()
-    this.stopTimer()
     m.privacyShow = true
-    m.privacyCont.seconds = AGREEMENT_SECONDS
-    this.timer = setInterval(() => {
-      m.privacyCont.seconds -= 1
-      if (m.privacyCont.seconds <= 0) {
-        m.privacyCont.seconds = 0
-        this.stopTimer()
-      }
-    }, 1000)
+    this.agreementClock.start(AGREEMENT_SECONDS)
   }
 
   closePrivacy() {
     this.model.privacyShow = false
-    this.stopTimer()
-  }
-
-  private stopTimer() {
-    if (this.timer) clearInterval(this.timer)
-    this.timer = null
+    this.agreementClock.stop()
   }
 
   /** Step one's checks, in order; true when step two opens. */
@@ -319,7 +308,7 @@ export class CityApplyForService {
   }
 
   dispose() {
-    this.stopTimer()
+    this.agreementClock.stop()
     this.cities.cancel()
   }
 }
