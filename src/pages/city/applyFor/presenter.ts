@@ -2,13 +2,12 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { goUrl, onLoad, onUnload } from '@/router'
-import { STALE, takeLatest } from '@/utils/latest'
 import { useCountdown } from '@/composables/useCountdown'
-import { listOf, textOf } from '@/utils/records'
-import { getAreaListByParentId, getAreaListByType, PROVINCE_TYPE, type Area } from '@/api/area'
+import type { Area } from '@/api/area'
 import { getAgreement } from '@/api/agreement'
 import { registerCityOfficer, type CitySignForm } from '@/api/city'
 import { CITY_TAGS, cityPicture, storedOnlineService } from '../components/city'
+import { useAreaColumns, type AreaColumns, type AreaColumnsState } from '../components/useAreaColumns'
 
 export const AGREEMENT_SECONDS = 10
 export const CONSENT_MSG = '请阅读并同意《城市体验官活动协议》'
@@ -27,7 +26,7 @@ export interface TagChip {
   selected: boolean
 }
 
-export interface CityApplyForModel {
+export interface CityApplyForModel extends AreaColumnsState {
   stepNum: number
   stepData: StepInfo[]
   formData: CitySignForm
@@ -37,8 +36,6 @@ export interface CityApplyForModel {
   birthdayPickerShow: boolean
   cityPickerShow: boolean
   sexColumns: string[]
-  /** provinces, and the cities of the province in `citiesOf` */
-  cityColumns: [Area[], Area[]]
   tagsColumns: TagChip[]
   privacyShow: boolean
   privacyCont: { title: string; seconds: number }
@@ -47,10 +44,6 @@ export interface CityApplyForModel {
   uCodeVal: string
   joinSuccessAlert: boolean
   isRule: boolean
-  /** the province whose cities the second column shows; '' while they are on their way or failed */
-  citiesOf: string
-  provincesLoading: boolean
-  citiesLoading: boolean
   /** the "cityAgreement" record, asked for again on an opening after a failure */
   agreement: { content: string; state: 'loading' | 'loaded' | 'failed' }
   registering: boolean
@@ -121,22 +114,14 @@ export function fieldHints(m: CityApplyForModel) {
   }
 }
 
-/** The areas of a reply that a picker column can show: holes and nameless entries are left out. */
-export const areasOf = (data: unknown): Area[] =>
-  listOf<Area>(data)
-    .filter((a) => textOf(a.id) !== '' && textOf(a.name) !== '')
-    .map((a) => ({ ...a, name: textOf(a.name) }))
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
 export class CityApplyForService {
   // the agreement's consent waits for its seconds on every opening
   private agreementClock = useCountdown((s) => (this.model.privacyCont.seconds = s))
-  // a city list for a province the user has turned away from is dropped
-  private cities = takeLatest((id: string | number) => getAreaListByParentId(id))
-  private turned: Area | undefined
+  private areas: AreaColumns
 
-  constructor(public model: CityApplyForModel) {}
+  constructor(public model: CityApplyForModel) {
+    this.areas = useAreaColumns(model)
+  }
 
   agreePrivacy() {
     const m = this.model
@@ -165,33 +150,13 @@ export class CityApplyForService {
   }
 
   /** The province column turned: its cities replace the second column, when they are still wanted. */
-  async turnProvince(province: Area | undefined) {
-    const m = this.model
-    if (!province) return
-    this.turned = province
-    m.citiesOf = ''
-    m.cityColumns = [m.cityColumns[0], []]
-    m.citiesLoading = true
-    let reply
-    try {
-      reply = await this.cities(province.id)
-    } catch {
-      // the column stays empty; opening or confirming the picker asks again
-      m.citiesLoading = false
-      return
-    }
-    if (reply === STALE) return
-    m.citiesLoading = false
-    m.cityColumns = [m.cityColumns[0], areasOf(reply?.data)]
-    m.citiesOf = String(province.id)
+  turnProvince(province: Area | undefined) {
+    return this.areas.turn(province)
   }
 
   /** Asks again for the lists that failed; lists on their way are waited for. */
   retryAreas() {
-    const m = this.model
-    if (m.provincesLoading || m.citiesLoading) return
-    if (m.cityColumns[0].length === 0) void this.init()
-    else if (m.citiesOf === '') void this.turnProvince(this.turned ?? m.cityColumns[0][0])
+    this.areas.retry()
   }
 
   openCity() {
@@ -206,7 +171,7 @@ export class CityApplyForService {
   confirmCity(province: Area | undefined, city: Area | undefined): boolean {
     const m = this.model
     m.cityPickerShow = false
-    if (!province || !city || !sameId(province.id, m.citiesOf) || !m.cityColumns[1].some((c) => sameId(c.id, city.id))) {
+    if (!this.areas.belong(province, city) || !city) {
       this.retryAreas()
       return false
     }
@@ -218,20 +183,8 @@ export class CityApplyForService {
     return true
   }
 
-  async init() {
-    const m = this.model
-    let provinces: Area[] = []
-    m.provincesLoading = true
-    try {
-      const r = await getAreaListByType(PROVINCE_TYPE)
-      provinces = areasOf(r?.data)
-    } catch {
-      return
-    } finally {
-      m.provincesLoading = false
-    }
-    m.cityColumns = [provinces, []]
-    await this.turnProvince(provinces[0])
+  init() {
+    return this.areas.load()
   }
 
   async loadAgreement() {
@@ -309,7 +262,7 @@ export class CityApplyForService {
 
   dispose() {
     this.agreementClock.stop()
-    this.cities.cancel()
+    this.areas.cancel()
   }
 }
 
