@@ -6,87 +6,49 @@ import { useCountdown } from '@/composables/useCountdown'
 import type { Area } from '@/api/area'
 import { getAgreement } from '@/api/agreement'
 import { registerCityOfficer, type CitySignForm } from '@/api/city'
-import { CITY_TAGS, cityPicture, storedOnlineService } from '../components/city'
-import { useAreaColumns, type AreaColumns, type AreaColumnsState } from '../components/useAreaColumns'
+import { applySteps, CITY_TAGS, storedOnlineService } from '../components/city'
+import { useAreaColumns, type AreaColumns } from '../components/useAreaColumns'
 
 export const AGREEMENT_SECONDS = 10
 export const CONSENT_MSG = '请阅读并同意《城市体验官活动协议》'
 export const TAGS_MSG = '请选择最少一个最多三个标签'
 export const INCOMPLETE_MSG = '请输入完整信息'
 
-export interface StepInfo {
-  name: string
-  title: [string, string]
-  activeIcon: string
-  inactiveIcon: string
-}
-
 export interface TagChip {
   name: string
   selected: boolean
 }
 
-export interface CityApplyForModel extends AreaColumnsState {
-  stepNum: number
-  stepData: StepInfo[]
-  formData: CitySignForm
-  agree: string[]
-  agreeOption: boolean
-  sexPickerShow: boolean
-  birthdayPickerShow: boolean
-  cityPickerShow: boolean
-  sexColumns: string[]
-  tagsColumns: TagChip[]
-  privacyShow: boolean
-  privacyCont: { title: string; seconds: number }
-  birthdayVal: string
-  phoneVal: string
-  uCodeVal: string
-  joinSuccessAlert: boolean
-  isRule: boolean
-  /** the "cityAgreement" record, asked for again on an opening after a failure */
-  agreement: { content: string; state: 'loading' | 'loaded' | 'failed' }
-  registering: boolean
-}
+export type CityApplyForModel = ReturnType<typeof createApplyForModel>
 
-const step = (n: number, name: string, title: [string, string]): StepInfo => ({
-  name,
-  title,
-  activeIcon: cityPicture(`step${n}_on`),
-  // the first step is reached from the start: one picture serves both
-  inactiveIcon: cityPicture(n === 1 ? 'step1_on' : `step${n}_off`),
-})
-
-export function createApplyForModel(today = dayjs()): CityApplyForModel {
+export function createApplyForModel(today = dayjs()) {
+  const formData: CitySignForm = {
+    realName: '',
+    sex: '',
+    birthday: '',
+    provinceCode: '',
+    provinceName: '',
+    cityCode: '',
+    cityName: '',
+    label: '',
+    mobile: '',
+    smsCode: '',
+    promotionType: 1,
+    inviterId: '',
+  }
   return {
     stepNum: 0,
-    stepData: [
-      step(1, '第一步', ['欢迎报名城市体验官', '第一步：请填写您的基本信息']),
-      step(2, '第二步', ['加油，距离成为城市体验官仅剩最后一步,', '验证您的手机号']),
-      step(3, '第三步', ['恭喜您', '成为城市体验官']),
-    ],
-    formData: {
-      realName: '',
-      sex: '',
-      birthday: '',
-      provinceCode: '',
-      provinceName: '',
-      cityCode: '',
-      cityName: '',
-      label: '',
-      mobile: '',
-      smsCode: '',
-      promotionType: 1,
-      inviterId: '',
-    },
-    agree: [],
+    stepData: applySteps(),
+    formData,
+    agree: [] as string[],
     agreeOption: false,
     sexPickerShow: false,
     birthdayPickerShow: false,
     cityPickerShow: false,
     sexColumns: ['男', '女'],
-    cityColumns: [[], []],
-    tagsColumns: CITY_TAGS.map((name) => ({ name, selected: false })),
+    /** provinces, and the cities of the province in `citiesOf` */
+    cityColumns: [[], []] as [Area[], Area[]],
+    tagsColumns: CITY_TAGS.map((name): TagChip => ({ name, selected: false })),
     privacyShow: false,
     privacyCont: { title: '城市体验官活动协议', seconds: AGREEMENT_SECONDS },
     birthdayVal: today.subtract(18, 'year').format('YYYY-MM-DD'),
@@ -97,7 +59,8 @@ export function createApplyForModel(today = dayjs()): CityApplyForModel {
     citiesOf: '',
     provincesLoading: false,
     citiesLoading: false,
-    agreement: { content: '', state: 'loading' },
+    /** the "cityAgreement" record, asked for again on an opening after a failure */
+    agreement: { content: '', state: 'loading' as 'loading' | 'loaded' | 'failed' },
     registering: false,
   }
 }
