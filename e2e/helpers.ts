@@ -100,6 +100,15 @@ export async function signIn(page: Page, userKey: SeedUserKey = 'user') {
   return session
 }
 
+/** Pastes a text into a field as a user does: through the clipboard and the paste keys, so the field's own limits apply. */
+export async function paste(page: Page, field: Locator, text: string): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text)
+  await field.fill('')
+  await field.focus()
+  await page.keyboard.press('Control+V')
+}
+
 /** The path and query of the page's address. */
 export function addressOf(page: Page): string {
   const u = new URL(page.url())

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, seeText, serverState, setFault, signIn, usePhonePage } from './helpers'
+import { addressOf, paste, seeText, serverState, setFault, signIn, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 let page: Page
@@ -160,5 +160,27 @@ describe('settings', () => {
     expect(await storage(page, 'userInfo')).toBeNull()
     expect(await storage(page, 'inviterId')).toBe('"42"')
     expect(calls).toEqual([])
+  })
+})
+
+describe('pasting into the phone-and-code row', () => {
+  it('keeps a pasted number\'s digits up to its length and drops the country code before it', async () => {
+    await page.goto('/pages/login/index')
+    await agree(page)
+    await page.getByText('手机号快捷登录').first().click()
+    const phoneField = smsForm(page).getByPlaceholder('请输入手机号')
+    const codeField = smsForm(page).getByPlaceholder('请输入验证码')
+    const kept: string[] = []
+    for (const text of ['139 0000 1111', '139-0000-1111', '+86 13900001111', '86 139 0000 1111', '1390000111122']) {
+      await paste(page, phoneField, text)
+      kept.push(await phoneField.inputValue())
+    }
+    expect(kept).toEqual(['13900001111', '13900001111', '13900001111', '13900001111', '13900001111'])
+    await paste(page, codeField, '2 4 6 8')
+    expect(await codeField.inputValue()).toBe('2468')
+    // a full field takes no more typed digits
+    await phoneField.press('End')
+    await phoneField.pressSequentially('5')
+    expect(await phoneField.inputValue()).toBe('13900001111')
   })
 })

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, seeText, serverState, signIn, usePhonePage } from './helpers'
+import { addressOf, paste, seeText, serverState, signIn, usePhonePage } from './helpers'
 import { seedUsers } from '../server/seed/users'
 
 const phone = usePhonePage()
@@ -144,6 +144,22 @@ describe('personal info and account', () => {
     await seeText(page, '保存成功')
     expect(await userOf(seedUsers.user.userId)).toMatchObject({ nickName: '新的昵称', sex: 1, flagCertification: 0, mobile: seedUsers.user.mobile })
     expect(await stored(page, 'userInfo')).toMatchObject({ nickName: '新的昵称', sex: 1, birthday: seedUsers.user.birthday })
+  })
+
+  it('a number pasted into the new-number field keeps its digits and drops the country code', async () => {
+    await signIn(page)
+    await page.goto('/pages/setting/account/index')
+    await byTest(page, 'change-mobile').click()
+    const field = byTest(page, 'new-mobile').locator('input')
+    const kept: string[] = []
+    for (const text of ['139 0000 1111', '+86 13900001111', '139-0000-1111']) {
+      await paste(page, field, text)
+      kept.push(await field.inputValue())
+    }
+    expect(kept).toEqual(['13900001111', '13900001111', '13900001111'])
+    const code = byTest(page, 'sms-code').locator('input')
+    await paste(page, code, '2 4 6 8')
+    expect(await code.inputValue()).toBe('2468')
   })
 
   it('changes the mobile with a code, then cancels the account keeping the inviter', async () => {

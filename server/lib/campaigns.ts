@@ -30,6 +30,13 @@ export function campaignPricing(db: Db, user: UserRecord): PricingOptions {
       const r = rule(db, line, user)
       return 'refused' in r ? r : r.unitFen
     },
+    refuseLines(lines) {
+      for (const t of new Set(lines.map((l) => l.promotionType))) {
+        const alone = orderRules.get(t)?.alone
+        if (alone && (lines.length !== 1 || lines[0].num !== 1)) return alone
+      }
+      return undefined
+    },
   }
 }
 
@@ -50,6 +57,8 @@ export function campaignGoods<G extends { proSpu: string; proSku: string }, T>(
 export interface CampaignOrderRule {
   /** the campaign pays the freight */
   freeFreight?: boolean
+  /** an order of these goods is one line of one piece and nothing else; the message when it is not */
+  alone?: string
   /** an order of these goods was submitted */
   placed?(db: Db, user: UserRecord, order: StoredOrder): void
 }

@@ -207,6 +207,8 @@ export type PricingResult =
 export interface PricingOptions {
   /** a campaign's unit price in fen for a line, the reason it refuses the line, or undefined for the SKU's own price */
   unitFenOf?: (line: { spu: ProductRecord; sku: SkuRecord; promotionType: number; promotionId: string }) => number | { refused: string } | undefined
+  /** why a campaign refuses the order's lines taken together, or undefined */
+  refuseLines?: (lines: PricedLine[]) => string | undefined
 }
 
 /**
@@ -237,6 +239,8 @@ export function priceGoods(db: Db, user: UserRecord, goods: unknown, opts: Prici
     const unitFen = campaign ?? toFen(sku.skuPrice)
     lines.push({ spu, sku, num, cartId, promotionType: type, promotionId, unitFen, lineFen: unitFen * num })
   }
+  const refused = opts.refuseLines?.(lines)
+  if (refused) return { ok: false, msg: refused, code: 500 }
   const globalShopping = lines.some((l) => l.spu.globalShopping)
   if (globalShopping && !user.flagCertification) return { ok: false, msg: REAL_NAME_MSG, code: 1 }
   return {

@@ -82,6 +82,31 @@ describe('the programme status', () => {
     expect(home.returnList.map((t: any) => t.taskName)).toEqual(['打卡任务', '测评任务'])
   })
 
+  describe('the deposit pre-order', () => {
+    const nuts = (num: unknown = 1) => ({ proSpu: 'SPU1006', proSku: 'SKU100601', num, promotionId: 'TY2027003', promotionType: 2 })
+    const tea = { proSpu: 'SPU1002', proSku: 'SKU100201', num: 1, promotionId: 'TY2027002', promotionType: 2 }
+    const rice = { proSpu: 'SPU1001', proSku: 'SKU100101', num: 1 }
+    beforeEach(() => hook('/__test/city/status', { userId: NEW, status: 2 }))
+
+    it.each([
+      ['five of one product', [nuts(5)]],
+      ['the product twice', [nuts(), nuts()]],
+      ['two experience products', [nuts(), tea]],
+      ['other goods beside it', [nuts(), rice]],
+    ])('refuses %s, placing nothing', async (_case, goods) => {
+      const pre = await post('/admin/front/order/toPlaceOrder', { buyType: 1, addressId: '', buyGoods: goods })
+      expect(pre).toMatchObject({ code: 500, msg: '体验产品每单限购1件' })
+      const placed = await post('/admin/front/order/submitOrder', { buyType: 1, addressId: '', buyGoods: goods, couponListIds: [], integral: 0, orderSource: 3 })
+      expect(placed.msg).toBe('体验产品每单限购1件')
+      expect(await status(NEW)).toBe(2)
+    })
+
+    it('accepts one piece of one product, as the page orders it', async () => {
+      const pre = await post('/admin/front/order/toPlaceOrder', { buyType: 1, addressId: '', buyGoods: [nuts('1')] })
+      expect(pre.code).toBe(0)
+    })
+  })
+
   it.each([
     ['a city that is not in the province', { cityCode: '320100' }, '请选择您的城市'],
     ['a fourth tag', { label: '宝妈,学生,白领,摄影' }, '请选择最少一个最多三个标签'],

@@ -88,6 +88,8 @@ export default function city(app: FastifyInstance, ctx: StandinContext) {
 
   setCampaignOrderRule(CITY_PROMOTION_TYPE, {
     freeFreight: true,
+    // one experience per order, as the product page orders it
+    alone: '体验产品每单限购1件',
     placed(db, user, order) {
       const p = productIn(db, order.promotionId)
       const s = db.city.find((x) => x.userId === user.userId)

@@ -1,4 +1,5 @@
-import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
+import { useCountdown } from './useCountdown'
 
 /** How long a sent SMS code holds the button. */
 export const SMS_COUNTDOWN_SECONDS = 60
@@ -23,33 +24,20 @@ export function codeButtonText(c: SmsCountdownState): string {
  * second and would show "60" past the first one.)
  */
 export function useSmsCountdown(seconds = SMS_COUNTDOWN_SECONDS) {
-  const left = ref(0)
+  const clock = useCountdown()
   const started = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
-
-  function stop() {
-    if (timer) clearInterval(timer)
-    timer = null
-    left.value = 0
-  }
-  function start() {
-    stop()
-    started.value = true
-    left.value = seconds
-    timer = setInterval(() => {
-      left.value -= 1
-      if (left.value <= 0) stop()
-    }, 1000)
-  }
-  if (getCurrentInstance()) onBeforeUnmount(stop)
 
   return reactive({
-    seconds: left,
-    running: computed(() => left.value > 0),
+    seconds: computed(() => clock.seconds),
+    running: computed(() => clock.running),
     started,
-    text: computed(() => codeButtonText({ seconds: left.value, running: left.value > 0, started: started.value })),
-    start,
-    stop,
+    text: computed(() => codeButtonText({ seconds: clock.seconds, running: clock.running, started: started.value })),
+    start() {
+      started.value = true
+      clock.start(seconds)
+    },
+    /** stops and clears the count */
+    stop: () => clock.start(0),
   })
 }
 

@@ -116,6 +116,18 @@ describe('a record that arrives after the picks', () => {
     expect(q.urls.value).toEqual(['https://img/s1', 'https://img/s2', 'https://img/p0', 'https://img/p1', 'https://img/p2', 'https://img/p3'])
     expect(q.pending.value).toBe(0)
   })
+
+  it.each([
+    { name: 'a full record', stored: 6, limit: 6, toast: '最多6张' },
+    { name: 'a record past the limit', stored: 8, limit: 6, toast: '最多6张' },
+    { name: 'a record leaving one place', stored: 5, limit: 6, toast: '最多1张' },
+  ])('$name drops the picks past the room and names it: $toast', async ({ stored, limit, toast }) => {
+    const q = useUploadQueue({ limit, upload: async (f) => `https://img/${f.name}` })
+    await q.add([file('p0'), file('p1')])
+    q.prefill(Array.from({ length: stored }, (_, i) => `https://img/s${i}`))
+    expect(toasts()).toEqual([toast])
+    expect(q.entries.value).toHaveLength(limit)
+  })
 })
 
 describe('a queue that drops failed uploads', () => {

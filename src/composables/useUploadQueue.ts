@@ -79,7 +79,8 @@ export function useUploadQueue(opts: UploadQueueOptions): UploadQueue {
   const urls = computed(() => done.value.map((e) => e.url))
   const answered = computed(() => [...done.value].sort((a, b) => a.answer - b.answer).map((e) => e.url))
   const unit = (kind: 'image' | 'video') => (kind === 'video' ? '条' : '张')
-  const cut = (n: number, kind: 'image' | 'video') => platform.toast({ title: `最多${n}${unit(kind)}`, icon: 'none' })
+  // with no room at all the toast names the limit: "最多0张" tells nothing
+  const cut = (n: number, kind: 'image' | 'video') => platform.toast({ title: `最多${n > 0 ? n : opts.limit}${unit(kind)}`, icon: 'none' })
 
   const find = (id: number) => entries.value.find((e) => e.id === id)
 

@@ -27,7 +27,7 @@ function mountRow(props: Record<string, unknown> = {}) {
 describe('PhoneCodeRow', () => {
   it.each([
     ['phone', '138 0000-1001', '13800001001'],
-    ['phone', '+86 13800001001', '86138000010'],
+    ['phone', '+86 13800001001', '13800001001'],
     ['phone', 'abc', ''],
     ['code', '12a3', '123'],
     ['code', '１２34', '34'],

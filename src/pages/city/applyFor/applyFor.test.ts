@@ -77,12 +77,14 @@ describe('step one', () => {
     expect(model.stepNum).toBe(1)
   })
 
-  it('lets a name of blanks through while its hint shows', () => {
-    fill({ realName: '   ' })
+  it.each(['   ', '\u3000 \t'])('takes a name of blanks %j for none: its hint shows and the step stays', (realName) => {
+    fill({ realName })
     model.agree.push('agree')
     tap('学生')
-    expect(service.nextStepOne()).toBe(true)
+    expect(service.nextStepOne()).toBe(false)
+    expect(lastToast()).toBe('请输入完整信息')
     expect(fieldHints(model).name).toBe('请填写姓名')
+    expect(model.stepNum).toBe(0)
   })
 
   it('takes at most three tags; clearing one lets another in', () => {

@@ -2,12 +2,12 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { goUrl, onLoad, onUnload } from '@/router'
-import { STALE, takeLatest } from '@/utils/latest'
-import { listOf, textOf } from '@/utils/records'
-import { getAreaListByParentId, getAreaListByType, PROVINCE_TYPE, type Area } from '@/api/area'
+import { useCountdown } from '@/composables/useCountdown'
+import type { Area } from '@/api/area'
 import { getAgreement } from '@/api/agreement'
 import { registerCityOfficer, type CitySignForm } from '@/api/city'
-import { CITY_TAGS, cityPicture, storedOnlineService } from '../components/city'
+import { applySteps, CITY_TAGS, storedOnlineService } from '../components/city'
+import { useAreaColumns, type AreaColumns } from '../components/useAreaColumns'
 import { hold } from '@/utils/hold'
 
 export const AGREEMENT_SECONDS = 10
@@ -15,85 +15,41 @@ export const CONSENT_MSG = '请阅读并同意《城市体验官活动协议》'
 export const TAGS_MSG = '请选择最少一个最多三个标签'
 export const INCOMPLETE_MSG = '请输入完整信息'
 
-export interface StepInfo {
-  name: string
-  title: [string, string]
-  activeIcon: string
-  inactiveIcon: string
-}
-
 export interface TagChip {
   name: string
   selected: boolean
 }
 
-export interface CityApplyForModel {
-  stepNum: number
-  stepData: StepInfo[]
-  formData: CitySignForm
-  agree: string[]
-  agreeOption: boolean
-  sexPickerShow: boolean
-  birthdayPickerShow: boolean
-  cityPickerShow: boolean
-  sexColumns: string[]
-  /** provinces, and the cities of the province in `citiesOf` */
-  cityColumns: [Area[], Area[]]
-  tagsColumns: TagChip[]
-  privacyShow: boolean
-  privacyCont: { title: string; seconds: number }
-  birthdayVal: string
-  phoneVal: string
-  uCodeVal: string
-  joinSuccessAlert: boolean
-  isRule: boolean
-  /** the province whose cities the second column shows; '' while they are on their way or failed */
-  citiesOf: string
-  provincesLoading: boolean
-  citiesLoading: boolean
-  /** the "cityAgreement" record, asked for again on an opening after a failure */
-  agreement: { content: string; state: 'loading' | 'loaded' | 'failed' }
-  registering: boolean
-}
+export type CityApplyForModel = ReturnType<typeof createApplyForModel>
 
-const step = (n: number, name: string, title: [string, string]): StepInfo => ({
-  name,
-  title,
-  activeIcon: cityPicture(`step${n}_on`),
-  // the first step is reached from the start: one picture serves both
-  inactiveIcon: cityPicture(n === 1 ? 'step1_on' : `step${n}_off`),
-})
-
-export function createApplyForModel(today = dayjs()): CityApplyForModel {
+export function createApplyForModel(today = dayjs()) {
+  const formData: CitySignForm = {
+    realName: '',
+    sex: '',
+    birthday: '',
+    provinceCode: '',
+    provinceName: '',
+    cityCode: '',
+    cityName: '',
+    label: '',
+    mobile: '',
+    smsCode: '',
+    promotionType: 1,
+    inviterId: '',
+  }
   return {
     stepNum: 0,
-    stepData: [
-      step(1, '第一步', ['欢迎报名城市体验官', '第一步：请填写您的基本信息']),
-      step(2, '第二步', ['加油，距离成为城市体验官仅剩最后一步,', '验证您的手机号']),
-      step(3, '第三步', ['恭喜您', '成为城市体验官']),
-    ],
-    formData: {
-      realName: '',
-      sex: '',
-      birthday: '',
-      provinceCode: '',
-      provinceName: '',
-      cityCode: '',
-      cityName: '',
-      label: '',
-      mobile: '',
-      smsCode: '',
-      promotionType: 1,
-      inviterId: '',
-    },
-    agree: [],
+    stepData: applySteps(),
+    formData,
+    agree: [] as string[],
     agreeOption: false,
     sexPickerShow: false,
     birthdayPickerShow: false,
     cityPickerShow: false,
     sexColumns: ['男', '女'],
-    cityColumns: [[], []],
-    tagsColumns: CITY_TAGS.map((name) => ({ name, selected: false })),
+    /** provinces, and the cities of the province in `citiesOf` */
+    cityColumns: [[], []] as [Area[], Area[]],
+    tagsColumns: CITY_TAGS.map((name): TagChip => ({ name, selected: false })),
     privacyShow: false,
     privacyCont: { title: '城市体验官活动协议', seconds: AGREEMENT_SECONDS },
     birthdayVal: today.subtract(18, 'year').format('YYYY-MM-DD'),
@@ -104,7 +60,8 @@ export function createApplyForModel(today = dayjs()): CityApplyForModel {
     citiesOf: '',
     provincesLoading: false,
     citiesLoading: false,
-    agreement: { content: '', state: 'loading' },
+    /** the "cityAgreement" record, asked for again on an opening after a failure */
+    agreement: { content: '', state: 'loading' as 'loading' | 'loaded' | 'failed' },
     registering: false,
   }
 }
@@ -121,21 +78,14 @@ export function fieldHints(m: CityApplyForModel) {
   }
 }
 
-/** The areas of a reply that a picker column can show: holes and nameless entries are left out. */
-export const areasOf = (data: unknown): Area[] =>
-  listOf<Area>(data)
-    .filter((a) => textOf(a.id) !== '' && textOf(a.name) !== '')
-    .map((a) => ({ ...a, name: textOf(a.name) }))
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-
 export class CityApplyForService {
-  private timer: ReturnType<typeof setInterval> | null = null
-  // a city list for a province the user has turned away from is dropped
-  private cities = takeLatest((id: string | number) => getAreaListByParentId(id))
-  private turned: Area | undefined
+  // the agreement's consent waits for its seconds on every opening
+  private agreementClock = useCountdown((s) => (this.model.privacyCont.seconds = s))
+  private areas: AreaColumns
 
-  constructor(public model: CityApplyForModel) {}
+  constructor(public model: CityApplyForModel) {
+    this.areas = useAreaColumns(model)
+  }
 
   agreePrivacy() {
     const m = this.model
@@ -164,35 +114,13 @@ export class CityApplyForService {
   }
 
   /** The province column turned: its cities replace the second column, when they are still wanted. */
-  async turnProvince(province: Area | undefined) {
-    const m = this.model
-    if (!province) return
-    this.turned = province
-    m.citiesOf = ''
-    m.cityColumns = [m.cityColumns[0], []]
-    m.citiesLoading = true
-    const letGo = hold(() => (m.citiesLoading = false))
-    let reply
-    try {
-      reply = await this.cities(province.id)
-    } catch {
-      // the column stays empty; opening or confirming the picker asks again
-      letGo()
-      return
-    }
-    // a later province's lookup owns the mark now
-    if (reply === STALE) return
-    letGo()
-    m.cityColumns = [m.cityColumns[0], areasOf(reply?.data)]
-    m.citiesOf = String(province.id)
+  turnProvince(province: Area | undefined) {
+    return this.areas.turn(province)
   }
 
   /** Asks again for the lists that failed; lists on their way are waited for. */
   retryAreas() {
-    const m = this.model
-    if (m.provincesLoading || m.citiesLoading) return
-    if (m.cityColumns[0].length === 0) void this.init()
-    else if (m.citiesOf === '') void this.turnProvince(this.turned ?? m.cityColumns[0][0])
+    this.areas.retry()
   }
 
   openCity() {
@@ -207,7 +135,7 @@ export class CityApplyForService {
   confirmCity(province: Area | undefined, city: Area | undefined): boolean {
     const m = this.model
     m.cityPickerShow = false
-    if (!province || !city || !sameId(province.id, m.citiesOf) || !m.cityColumns[1].some((c) => sameId(c.id, city.id))) {
+    if (!this.areas.belong(province, city) || !city) {
       this.retryAreas()
       return false
     }
@@ -219,21 +147,8 @@ export class CityApplyForService {
     return true
   }
 
-  async init() {
-    const m = this.model
-    let provinces: Area[] = []
-    m.provincesLoading = true
-    const letGo = hold(() => (m.provincesLoading = false))
-    try {
-      const r = await getAreaListByType(PROVINCE_TYPE)
-      provinces = areasOf(r?.data)
-    } catch {
-      return
-    } finally {
-      letGo()
-    }
-    m.cityColumns = [provinces, []]
-    await this.turnProvince(provinces[0])
+  init() {
+    return this.areas.load()
   }
 
   async loadAgreement() {
@@ -251,26 +166,13 @@ export class CityApplyForService {
   showPrivacy() {
     const m = this.model
     if (m.agreement.state === 'failed') void this.loadAgreement()
-    this.stopTimer()
     m.privacyShow = true
-    m.privacyCont.seconds = AGREEMENT_SECONDS
-    this.timer = setInterval(() => {
-      m.privacyCont.seconds -= 1
-      if (m.privacyCont.seconds <= 0) {
-        m.privacyCont.seconds = 0
-        this.stopTimer()
-      }
-    }, 1000)
+    this.agreementClock.start(AGREEMENT_SECONDS)
   }
 
   closePrivacy() {
     this.model.privacyShow = false
-    this.stopTimer()
-  }
-
-  private stopTimer() {
-    if (this.timer) clearInterval(this.timer)
-    this.timer = null
+    this.agreementClock.stop()
   }
 
   /** Step one's checks, in order; true when step two opens. */
@@ -288,8 +190,8 @@ export class CityApplyForService {
     }
     const f = m.formData
     f.label = picked.map((t) => t.name).join(',')
-    // a name of blanks passes here, as the server decides on it
-    if (f.realName && f.sex && f.birthday && f.cityCode !== '' && f.cityName) {
+    // a name of blanks would pass here and be refused only at step two, which cannot go back
+    if (f.realName.trim() && f.sex && f.birthday && f.cityCode !== '' && f.cityName) {
       m.stepNum = 1
       return true
     }
@@ -324,8 +226,8 @@ export class CityApplyForService {
   }
 
   dispose() {
-    this.stopTimer()
-    this.cities.cancel()
+    this.agreementClock.stop()
+    this.areas.cancel()
   }
 }
 

@@ -277,3 +277,64 @@ describe('after a successful save', () => {
     expect(api.save.mock.calls[1][0]).toMatchObject({ id: 'TR9', taskDate: '2027-01-10', filePaths: ['https://img/1.png', 'https://img/2.png'] })
   })
 })
+
+describe('after a save whose reply carries no record', () => {
+  const saved = { id: 'TR9', taskDate: '2027-01-10', approveFlag: '1', filePaths: [{ url: 'https://img/1.png' }] }
+
+  /** Loads an empty today, saves one picture with the reply given, and leaves the day call to the test. */
+  async function saveFirst(reply: unknown) {
+    const r = loadWith()
+    r.info.resolve({ code: 0, data: {} })
+    r.day.resolve({ code: 0, data: {} })
+    await flush()
+    await pickAndUpload([1])
+    const again = deferred<unknown>()
+    api.day.mockReturnValueOnce(again.promise)
+    api.save.mockResolvedValueOnce(reply)
+    await service.submit()
+    expect(model.successShow).toBe(true)
+    model.successShow = false
+    return again
+  }
+
+  it.each([{ code: 0 }, { code: 0, data: null }, { code: 0, data: {} }, { code: 0, data: { ...saved, taskDate: '2027-01-09' } }])(
+    'with %j asks for the day again as on load and holds the saved check-in',
+    async (reply) => {
+      const again = await saveFirst(reply)
+      expect(api.day).toHaveBeenCalledTimes(2)
+      expect(api.day.mock.calls[1][0]).toMatchObject({ ...QUERY, taskDate: api.day.mock.calls[0][0].taskDate })
+      // while it is on its way a tap sends nothing
+      await pickAndUpload([2])
+      await service.submit()
+      expect(api.save).toHaveBeenCalledTimes(1)
+      again.resolve({ code: 0, data: { selectInfo: saved } })
+      await flush()
+      expect(checkInSection(model.record, model.isToday)).toMatchObject({ heading: '已打卡', tag: '正在审核' })
+      api.save.mockResolvedValueOnce({ code: 0 })
+      await service.submit()
+      expect(api.save.mock.calls[1][0]).toMatchObject({ id: 'TR9', filePaths: ['https://img/1.png', 'https://img/2.png'] })
+    },
+  )
+
+  it.each([
+    { second: 'fails too', answer: (d: ReturnType<typeof deferred<unknown>>) => d.reject(new Error('network')), sent: undefined },
+    { second: 'answers', answer: (d: ReturnType<typeof deferred<unknown>>) => d.resolve({ code: 0, data: { selectInfo: saved } }), sent: 'TR9' },
+  ])('when that call failed, a tap asks again first and sends only once it answers: the second $second', async ({ answer, sent }) => {
+    const again = await saveFirst({ code: 0, data: null })
+    again.reject(new Error('network'))
+    await flush()
+    expect(model.dayLoading).toBe(false)
+    await pickAndUpload([2])
+    const third = deferred<unknown>()
+    api.day.mockReturnValueOnce(third.promise)
+    api.save.mockResolvedValueOnce({ code: 0 })
+    const tap = service.submit()
+    await flush()
+    expect(api.day).toHaveBeenCalledTimes(3)
+    expect(api.save).toHaveBeenCalledTimes(1)
+    answer(third)
+    await tap
+    if (sent) expect(api.save.mock.calls[1][0]).toMatchObject({ id: sent })
+    else expect(api.save).toHaveBeenCalledTimes(1)
+  })
+})

@@ -69,6 +69,8 @@ export interface CheckInModel {
   isToday: boolean
   /** the chosen day's record is on its way: nothing may be sent meanwhile */
   dayLoading: boolean
+  /** the chosen day's record call failed: the day may hold a check-in the page does not know */
+  dayFailed: boolean
   submitting: boolean
   successShow: boolean
 }
@@ -144,11 +146,13 @@ export class CheckInService {
       r = await this.day(asked)
     } catch {
       letGo()
+      if (day === m.chosenDay) m.dayFailed = true
       return
     }
     // a later day's lookup owns the mark now
     if (r === STALE || day !== m.chosenDay) return
     letGo()
+    m.dayFailed = false
     if (r?.code !== 0 || !isRecord(r.data)) return
     const sel = (r.data as PromotionTaskInfo).selectInfo
     if (isRecord(sel) && this.isDayOf(sel, asked)) this.take(sel, asked)
@@ -171,12 +175,23 @@ export class CheckInService {
     m.record = { ...m.record, taskDate: day, id: '', filePaths: [], approveFlag: '1', approveMsg: '', mcfl: undefined }
     this.queue.clear()
     m.dayLoading = true
+    m.dayFailed = false
     void this.loadDay()
+  }
+
+  /** Asks for the chosen day's record again; true once it has answered for that day. */
+  private async reloadDay(): Promise<boolean> {
+    const m = this.model
+    m.dayLoading = true
+    await this.loadDay()
+    return !m.dayLoading && !m.dayFailed
   }
 
   async submit() {
     const m = this.model
     if (m.submitting || m.dayLoading) return
+    // a save without the day's record would go without its id, and a server refuses a second check-in
+    if (m.dayFailed && !(await this.reloadDay())) return
     m.submitting = true
     const letGo = hold(() => (m.submitting = false))
     try {
@@ -196,13 +211,18 @@ export class CheckInService {
         return
       }
       if (r?.code !== 0) return
-      // the page now holds the saved check-in, so that a second save goes under its id
-      const saved = isRecord(r.data) && this.isDayOf(r.data, asked) ? r.data : {}
+      // the page now holds the saved check-in, so that a second save goes under its id: the reply's record,
+      // or, when the reply carries none, the day's record asked for again
+      const saved = isRecord(r.data) && textOf(r.data.id) !== '' && this.isDayOf(r.data, asked) ? r.data : undefined
       if (asked.taskDate === m.record.taskDate) {
         // what was sent comes back as stored pictures; a pick made during the save stays a pick
         const sent = new Set(urls)
         for (const e of [...this.queue.entries.value]) if (e.status === 'done' && sent.has(e.url)) this.queue.remove(e.id)
         this.take({ ...body, filePaths: urls.map((url) => ({ url })), ...saved }, asked)
+        if (!saved) {
+          m.dayLoading = true
+          void this.loadDay()
+        }
       }
       m.successShow = true
     } finally {
@@ -232,6 +252,7 @@ export function createCheckInModel(now = new Date()): CheckInModel {
     chosenDay: today,
     isToday: true,
     dayLoading: false,
+    dayFailed: false,
     submitting: false,
     successShow: false,
   }

@@ -77,3 +77,26 @@ export function dayText(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
 }
+
+/** One of the application's steps, as its step header draws it. */
+export interface StepInfo {
+  name: string
+  title: [string, string]
+  activeIcon: string
+  inactiveIcon: string
+}
+
+const step = (n: number, name: string, title: [string, string]): StepInfo => ({
+  name,
+  title,
+  activeIcon: cityPicture(`step${n}_on`),
+  // the first step is reached from the start: one picture serves both
+  inactiveIcon: cityPicture(n === 1 ? 'step1_on' : `step${n}_off`),
+})
+
+/** The application's three steps with their titles and pictures. */
+export const applySteps = (): StepInfo[] => [
+  step(1, '第一步', ['欢迎报名城市体验官', '第一步：请填写您的基本信息']),
+  step(2, '第二步', ['加油，距离成为城市体验官仅剩最后一步,', '验证您的手机号']),
+  step(3, '第三步', ['恭喜您', '成为城市体验官']),
+]

@@ -149,3 +149,41 @@ describe('an evaluation record that arrives after the officer picked pictures', 
     expect(service.model.answers.problem).toBe(readOnly ? '服务器上的答案' : good)
   })
 })
+
+describe('a tap before the record has answered', () => {
+  const open = { code: 0, data: { id: 9, approveFlag: '1', filePaths: [{ url: 'https://img/a.png' }] } }
+
+  it('sends nothing while the record loads, then goes under its id', async () => {
+    let answer!: (v: unknown) => void
+    api.detail.mockReturnValue(new Promise((r) => (answer = r)))
+    const loaded = service.load(QUERY)
+    fillAll()
+    await queue.add([{ path: 'blob:1', name: '1.png', size: 1, type: 'image/png' }])
+    await service.submit()
+    expect(api.save).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+    answer(open)
+    await loaded
+    api.save.mockResolvedValue({ code: 0 })
+    await service.submit()
+    expect(api.save.mock.calls[0][0]).toMatchObject({ id: 9, filePaths: ['https://img/a.png', 'https://img/new.png'] })
+  })
+
+  it.each([
+    { second: 'fails too', reply: () => Promise.reject({ code: 500 }), sent: undefined },
+    { second: 'answers', reply: () => Promise.resolve(open), sent: 9 },
+    { second: 'answers an approved one', reply: () => Promise.resolve({ code: 0, data: { ...open.data, approveFlag: '2' } }), sent: undefined },
+  ])('after a failed record call asks again first; the second $second', async ({ reply, sent }) => {
+    api.detail.mockRejectedValueOnce({ code: 500 })
+    await service.load(QUERY)
+    fillAll()
+    await queue.add([{ path: 'blob:1', name: '1.png', size: 1, type: 'image/png' }])
+    api.detail.mockImplementationOnce(reply)
+    api.save.mockResolvedValue({ code: 0 })
+    await service.submit()
+    expect(api.detail).toHaveBeenCalledTimes(2)
+    expect(api.detail.mock.calls[1][0]).toMatchObject({ ...QUERY, id: '' })
+    if (sent === undefined) expect(api.save).not.toHaveBeenCalled()
+    else expect(api.save.mock.calls[0][0]).toMatchObject({ id: sent })
+  })
+})

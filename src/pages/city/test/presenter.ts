@@ -66,6 +66,10 @@ export interface EvaluationModel {
   errors: Record<AnswerKey, string>
   readOnly: boolean
   submitting: boolean
+  /** the record is on its way: a save now would go without its id */
+  recordLoading: boolean
+  /** the record call failed: the next tap asks for it before anything is sent */
+  recordFailed: boolean
 }
 
 /** what the page does once a save has gone through; a test gives its own */
@@ -79,16 +83,26 @@ export class EvaluationService {
     private toTop: () => void = () => undefined,
   ) {}
 
-  async load(query: Record<string, string | undefined>) {
+  load(query: Record<string, string | undefined>): Promise<boolean> {
+    this.model.record = taskRecordFromQuery(query)
+    return this.loadRecord()
+  }
+
+  /** Asks for the evaluation's record; true once it has answered (a reply without one is a new evaluation). */
+  private async loadRecord(): Promise<boolean> {
     const m = this.model
-    m.record = taskRecordFromQuery(query)
+    m.recordLoading = true
     let r
     try {
       r = await getEvaluateDetail(m.record)
     } catch {
-      return
+      m.recordFailed = true
+      return false
+    } finally {
+      m.recordLoading = false
     }
-    if (!isRecord(r?.data)) return
+    m.recordFailed = false
+    if (!isRecord(r?.data)) return true
     m.record = takeServerRecord(m.record, r.data)
     m.readOnly = isReadOnly(m.record.approveFlag)
     const saved = parseAnswers(m.record.resultValue)
@@ -98,6 +112,7 @@ export class EvaluationService {
     // stored pictures first, then the picks made meanwhile; a read-only evaluation takes no picks
     if (m.readOnly) this.queue.clear()
     this.queue.prefill(pictureUrls(m.record.filePaths))
+    return true
   }
 
   /** The required rule while the text changes and when the field is left. */
@@ -107,7 +122,9 @@ export class EvaluationService {
 
   async submit() {
     const m = this.model
-    if (m.readOnly || m.submitting) return
+    if (m.readOnly || m.submitting || m.recordLoading) return
+    // the request layer has shown why a second try failed too
+    if (m.recordFailed && (!(await this.loadRecord()) || m.readOnly)) return
     for (const k of ANSWER_KEYS) m.errors[k] = answerError(m.answers[k], true)
     if (ANSWER_KEYS.some((k) => m.errors[k])) {
       platform.toast({ title: '请填写完整评测信息', icon: 'none' })
@@ -156,6 +173,8 @@ export function createEvaluationModel(): EvaluationModel {
     errors: { originalState: '', problem: '', ways: '', transform: '', experience: '' },
     readOnly: false,
     submitting: false,
+    recordLoading: false,
+    recordFailed: false,
   }
 }
 
