@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, seeText, usePhonePage } from './helpers'
+import { addressOf, pageFiles, seeText, setFault, signIn, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 const tabbar = (p: Page) => p.locator('[data-testid="tabbar"]')
@@ -43,5 +43,35 @@ describe('app frame', () => {
     await page.waitForURL(/\/pages\/tabbar\/tabbar\/index\?type=3$/)
     await tabbar(page).waitFor()
     expect(await tabbar(page).getAttribute('data-e2e-mark')).toBe('kept')
+  })
+
+  it('a toast raised under the launch screen is seen for its full time once the screen has gone', async () => {
+    await signIn(page)
+    await setFault({ method: 'POST', path: '/admin/front/user/refUserInfo', status: 500, body: { code: 500, msg: '服务器开小差了' } })
+    const [chunk] = await pageFiles('/pages/order/list/index')
+    await page.route((u) => u.pathname === `/${chunk}`, async (route) => {
+      await new Promise((r) => setTimeout(r, 2500))
+      await route.continue()
+    })
+    // every frame: is the launch screen up, and is the toast drawn
+    await page.addInitScript(() => {
+      const w = window as unknown as { __frames: Array<[number, boolean, boolean]> }
+      w.__frames = []
+      const tick = () => {
+        const toast = [...document.querySelectorAll('.van-toast')].find((el) => el.textContent?.includes('服务器开小差了')) as HTMLElement | undefined
+        const drawn = !!toast && toast.offsetWidth > 0 && getComputedStyle(toast).display !== 'none' && Number(getComputedStyle(toast).opacity) > 0.5
+        w.__frames.push([performance.now(), !!document.getElementById('splash'), drawn])
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    await page.goto('/pages/order/list/index')
+    await page.locator('[data-page="/pages/order/list/index"] .page-scroll > *').first().waitFor()
+    await page.waitForTimeout(2500)
+    const frames = await page.evaluate(() => (window as unknown as { __frames: Array<[number, boolean, boolean]> }).__frames)
+    const seen = frames.filter(([, splash, drawn]) => !splash && drawn).map(([t]) => t)
+    expect(seen.length).toBeGreaterThan(0)
+    // its 1500 ms, give or take the fade
+    expect(seen[seen.length - 1] - seen[0]).toBeGreaterThan(1300)
   })
 })

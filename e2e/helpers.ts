@@ -127,3 +127,13 @@ export async function scanJpeg(p: Page, bytes: Buffer) {
     return { w: c.width, h: c.height, text: found?.data ?? null }
   }, bytes.toString('base64'))
 }
+
+/** The files the build loads for a page of the table (its own chunk first), as index.html preloads them. */
+export async function pageFiles(path: string): Promise<string[]> {
+  const html = await (await fetch(`${baseUrl}/`)).text()
+  const m = /var m=(\{.*?\});var p=/.exec(html)
+  if (!m) throw new Error('no page file map in index.html')
+  const files = (JSON.parse(m[1]) as Record<string, string[]>)[path]
+  if (!files?.length) throw new Error(`no files for ${path}`)
+  return files
+}

@@ -2,7 +2,7 @@ import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog,
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
-import type { Bridge, StandinSettings, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
+import type { Bridge, StandinSettings, ToastOptions, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
 import { lazyPainterService } from './painter/lazy'
 import { splashUp, whenSplashGone } from './splash'
@@ -121,6 +121,19 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
     toastKind = 'loading'
     showLoadingToast({ message: title, forbidClick: false, duration: 0 })
   }
+  let cancelPendingToast: (() => void) | null = null
+  const dropPendingToast = () => {
+    cancelPendingToast?.()
+    cancelPendingToast = null
+  }
+  const showToastNow = (o: ToastOptions) => {
+    cancelPendingToast = null
+    const duration = o.duration ?? 1500
+    toastKind = 'toast'
+    toastUntil = Date.now() + duration
+    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+    showToast({ message: o.title ?? '', type, duration, forbidClick: false, onClose: () => (toastKind = 'none') })
+  }
   const pushHandlers = new Set<(m: PushMessage) => void>()
   const tapHandlers = new Set<() => void>()
   let pushSource: EventSource | null = null
@@ -174,15 +187,18 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
   const bridge: Bridge = {
     toast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
-      const duration = o.duration ?? 1500
       // the toast takes the place of an indicator still waiting to be shown, as of one on screen
       dropPendingLoading()
-      toastKind = 'toast'
-      toastUntil = Date.now() + duration
-      const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: o.title ?? '', type, duration, forbidClick: false, onClose: () => (toastKind = 'none') })
+      dropPendingToast()
+      // drawn under the launch screen it would run out unseen: its time starts once the first page is on screen
+      if (splashUp()) {
+        cancelPendingToast = whenSplashGone(() => showToastNow(o))
+        return
+      }
+      showToastNow(o)
     },
     hideToast() {
+      dropPendingToast()
       toastKind = 'none'
       toastUntil = 0
       closeToast()
@@ -192,7 +208,11 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
       // under the launch screen an indicator shows nothing: it is built, if its call still runs, once the first
       // page is on screen (building it first would hold that page back)
       if (splashUp()) {
-        cancelPendingLoading = whenSplashGone(() => showLoadingNow(title))
+        // asked again then, so that a toast shown by then keeps its time
+        cancelPendingLoading = whenSplashGone(() => {
+          cancelPendingLoading = null
+          bridge.showLoading(title)
+        })
         return
       }
       // a toast on screen keeps its time: the indicator of the call that follows it waits for it
