@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { addressOf, pageFiles, seeText, setFault, signIn, usePhonePage } from './helpers'
+import { addressOf, baseUrl, pageFiles, seeText, setFault, signIn, usePhonePage } from './helpers'
 
 const phone = usePhonePage()
 const tabbar = (p: Page) => p.locator('[data-testid="tabbar"]')
@@ -75,3 +75,31 @@ describe('app frame', () => {
     expect(seen[seen.length - 1] - seen[0]).toBeGreaterThan(1300)
   })
 })
+
+describe('a file that does not arrive', () => {
+  const failed = '页面加载失败，请检查网络后重试'
+
+  it("the app's own script: the launch screen says so, and a tap loads the page again", async () => {
+    const page = phone.page
+    const html = await (await fetch(`${baseUrl}/`)).text()
+    const entry = /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(html)![1]
+    let refuse = true
+    await page.route((u) => u.pathname === entry, (r) => (refuse ? r.abort() : r.continue()))
+    await page.goto('/pages/about/index')
+    await page.locator('#splash').getByText(failed).waitFor()
+    refuse = false
+    await page.locator('#splash').tap()
+    await seeText(page, '关于')
+    expect(await page.locator('#splash').count()).toBe(0)
+  })
+
+  it('a tab of the shell: its area says so above the tab bar', async () => {
+    const page = phone.page
+    await signIn(page)
+    await page.route(/\/assets\/CartTab-[\w-]+\.js$/, (r) => r.abort())
+    await page.goto('/pages/tabbar/tabbar/index?type=2')
+    await page.locator('.tab-content').getByText(failed).waitFor()
+    await tabbar(page).waitFor()
+  })
+})
+
