@@ -76,6 +76,41 @@ describe('app frame', () => {
   })
 })
 
+describe('a reload in the middle of the stack', () => {
+  const DETAIL = '/pages/product/detail/index?type=1&proSpu=SPU1001&proSku=SKU100101'
+  const COMMENTS = '/pages/product/comment/index?proSpu=SPU1001'
+  const HOME = '/pages/tabbar/tabbar/index'
+  // the page on top, and the address
+  const shown = async (page: Page) => {
+    const top = page.locator('section[data-page]:not([aria-hidden])')
+    await expect.poll(() => top.count()).toBe(1)
+    return [await top.getAttribute('data-page'), addressOf(page)]
+  }
+  const tapBack = (page: Page) => page.locator('section[data-page]:not([aria-hidden])').getByRole('button', { name: '返回' }).tap()
+
+  it.each([
+    ["the bar's back, then the browser's", tapBack, (page: Page) => page.goBack()],
+    ["the browser's back, then the bar's", (page: Page) => page.goBack(), tapBack],
+  ])('home → detail → comments → reload: %s show detail and home, the address naming each', async (_name, first, second) => {
+    const page = phone.page
+    await page.goto('/')
+    await tabbar(page).waitFor()
+    await page.evaluate((u) => (window as any).__router.navigateTo({ url: u }), DETAIL)
+    await page.evaluate((u) => (window as any).__router.navigateTo({ url: u }), COMMENTS)
+    await seeText(page, '共23条评论')
+    await page.reload()
+    await seeText(page, '共23条评论')
+    expect(await shown(page)).toEqual(['/pages/product/comment/index', COMMENTS])
+
+    await first(page)
+    await page.locator('[data-page="/pages/product/detail/index"]').getByText('澄禾有机五常大米').first().waitFor()
+    expect(await shown(page)).toEqual(['/pages/product/detail/index', DETAIL])
+    await second(page)
+    await tabbar(page).waitFor()
+    expect(await shown(page)).toEqual([HOME, HOME])
+  })
+})
+
 describe('a file that does not arrive', () => {
   const failed = '页面加载失败，请检查网络后重试'
 

@@ -2,7 +2,7 @@ import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog,
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
-import type { Bridge, StandinSettings, ToastOptions, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
+import type { Bridge, HistorySlot, StandinSettings, ToastOptions, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
 import { lazyPainterService } from './painter/lazy'
 import { splashUp, whenSplashGone } from './splash'
@@ -99,6 +99,16 @@ function dataUrlOf(blob: Blob): Promise<string> {
     r.onerror = () => reject(r.error)
     r.readAsDataURL(blob)
   })
+}
+
+/** The stack slot kept in a history entry's state; none for an entry the app did not write. */
+function slotOf(state: unknown): HistorySlot | undefined {
+  const s = state as { idx?: unknown; base?: unknown } | null
+  const index = s?.idx
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return undefined
+  // an entry written before the stack's first page was kept counts from itself
+  const base = typeof s?.base === 'number' && Number.isInteger(s.base) && s.base >= 0 && s.base <= index ? s.base : index
+  return { index, base }
 }
 
 const STANDINS_OFF: StandinSettings = { standinBase: '', push: false, wechat: false, apple: false, oneTap: false }
@@ -410,20 +420,20 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
       initialUrl() {
         return window.location.pathname + window.location.search
       },
-      push(url, index) {
-        window.history.pushState({ idx: index }, '', url)
+      initialSlot() {
+        return slotOf(window.history.state)
       },
-      replace(url, index) {
-        window.history.replaceState({ idx: index }, '', url)
+      push(url, slot) {
+        window.history.pushState({ idx: slot.index, base: slot.base }, '', url)
+      },
+      replace(url, slot) {
+        window.history.replaceState({ idx: slot.index, base: slot.base }, '', url)
       },
       go(delta) {
         window.history.go(delta)
       },
       onPop(handler) {
-        window.addEventListener('popstate', (ev) => {
-          const idx = ev.state && typeof ev.state.idx === 'number' ? ev.state.idx : undefined
-          handler(idx, window.location.pathname + window.location.search)
-        })
+        window.addEventListener('popstate', (ev) => handler(slotOf(ev.state), window.location.pathname + window.location.search))
       },
     },
     async navigateToPlugin(url) {
