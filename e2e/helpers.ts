@@ -202,3 +202,13 @@ export async function withBrowserMeasure<T>(p: Page, run: (measure: (text: strin
   }
   throw new Error('measuring did not settle')
 }
+
+/** The files the build loads for a page of the table (its own chunk first), as index.html preloads them. */
+export async function pageFiles(path: string): Promise<string[]> {
+  const html = await (await fetch(`${baseUrl}/`)).text()
+  const m = /var m=(\{.*?\});var p=/.exec(html)
+  if (!m) throw new Error('no page file map in index.html')
+  const files = (JSON.parse(m[1]) as Record<string, string[]>)[path]
+  if (!files?.length) throw new Error(`no files for ${path}`)
+  return files
+}

@@ -77,7 +77,8 @@ describe('product detail', () => {
     await seeText(page, '领取成功')
     const mine = (await serverState('userCoupons')) as Array<{ userId: number; couponId: number }>
     expect(mine.filter((c) => c.userId === 1001 && c.couponId === 2)).toHaveLength(1)
-    await page.mouse.click(10, 10)
+    // on the overlay, below the navigation bar, which stays above it
+    await page.mouse.click(10, 120)
     await detail(page).locator('.bar').getByText('加入购物车').click()
     await popup(page).getByRole('button', { name: '加入购物车' }).click()
     await seeText(page, '加入购物车成功')

@@ -2,7 +2,7 @@ import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog,
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
-import type { Bridge, StandinSettings, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
+import type { Bridge, HistorySlot, StandinSettings, ToastOptions, ChooseOptions, PickedFile, PushMessage, OAuthResult, OneTapResult } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
 import { lazyPainterService } from './painter/lazy'
 import { splashUp, whenSplashGone } from './splash'
@@ -105,6 +105,16 @@ function dataUrlOf(blob: Blob): Promise<string> {
   })
 }
 
+/** The stack slot kept in a history entry's state; none for an entry the app did not write. */
+function slotOf(state: unknown): HistorySlot | undefined {
+  const s = state as { idx?: unknown; base?: unknown } | null
+  const index = s?.idx
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return undefined
+  // an entry written before the stack's first page was kept counts from itself
+  const base = typeof s?.base === 'number' && Number.isInteger(s.base) && s.base >= 0 && s.base <= index ? s.base : index
+  return { index, base }
+}
+
 const STANDINS_OFF: StandinSettings = { standinBase: '', push: false, wechat: false, apple: false, oneTap: false }
 
 /** The bridge over the browser; `settings` says where the stand-ins answer and which of them are on (none unless told). */
@@ -124,6 +134,19 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
     cancelPendingLoading = null
     toastKind = 'loading'
     showLoadingToast({ message: title, forbidClick: false, duration: 0 })
+  }
+  let cancelPendingToast: (() => void) | null = null
+  const dropPendingToast = () => {
+    cancelPendingToast?.()
+    cancelPendingToast = null
+  }
+  const showToastNow = (o: ToastOptions) => {
+    cancelPendingToast = null
+    const duration = o.duration ?? 1500
+    toastKind = 'toast'
+    toastUntil = Date.now() + duration
+    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+    showToast({ message: o.title ?? '', type, duration, forbidClick: false, onClose: () => (toastKind = 'none') })
   }
   const pushHandlers = new Set<(m: PushMessage) => void>()
   const tapHandlers = new Set<() => void>()
@@ -178,15 +201,18 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
   const bridge: Bridge = {
     toast(opts) {
       const o = typeof opts === 'string' ? { title: opts } : opts
-      const duration = o.duration ?? 1500
       // the toast takes the place of an indicator still waiting to be shown, as of one on screen
       dropPendingLoading()
-      toastKind = 'toast'
-      toastUntil = Date.now() + duration
-      const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: o.title ?? '', type, duration, forbidClick: false, onClose: () => (toastKind = 'none') })
+      dropPendingToast()
+      // drawn under the launch screen it would run out unseen: its time starts once the first page is on screen
+      if (splashUp()) {
+        cancelPendingToast = whenSplashGone(() => showToastNow(o))
+        return
+      }
+      showToastNow(o)
     },
     hideToast() {
+      dropPendingToast()
       toastKind = 'none'
       toastUntil = 0
       closeToast()
@@ -196,7 +222,11 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
       // under the launch screen an indicator shows nothing: it is built, if its call still runs, once the first
       // page is on screen (building it first would hold that page back)
       if (splashUp()) {
-        cancelPendingLoading = whenSplashGone(() => showLoadingNow(title))
+        // asked again then, so that a toast shown by then keeps its time
+        cancelPendingLoading = whenSplashGone(() => {
+          cancelPendingLoading = null
+          bridge.showLoading(title)
+        })
         return
       }
       // a toast on screen keeps its time: the indicator of the call that follows it waits for it
@@ -394,20 +424,20 @@ export function createBrowserPlatform(settings: StandinSettings = STANDINS_OFF):
       initialUrl() {
         return window.location.pathname + window.location.search
       },
-      push(url, index) {
-        window.history.pushState({ idx: index }, '', url)
+      initialSlot() {
+        return slotOf(window.history.state)
       },
-      replace(url, index) {
-        window.history.replaceState({ idx: index }, '', url)
+      push(url, slot) {
+        window.history.pushState({ idx: slot.index, base: slot.base }, '', url)
+      },
+      replace(url, slot) {
+        window.history.replaceState({ idx: slot.index, base: slot.base }, '', url)
       },
       go(delta) {
         window.history.go(delta)
       },
       onPop(handler) {
-        window.addEventListener('popstate', (ev) => {
-          const idx = ev.state && typeof ev.state.idx === 'number' ? ev.state.idx : undefined
-          handler(idx, window.location.pathname + window.location.search)
-        })
+        window.addEventListener('popstate', (ev) => handler(slotOf(ev.state), window.location.pathname + window.location.search))
       },
     },
     async navigateToPlugin(url) {

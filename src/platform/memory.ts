@@ -1,4 +1,4 @@
-import type { Bridge, DownloadResult, LocalNotification, PushMessage, ShareOptions, LaunchMiniProgramOptions, ToastOptions, ModalOptions, UploadOptions } from './types'
+import type { Bridge, DownloadResult, HistorySlot, LocalNotification, PushMessage, ShareOptions, LaunchMiniProgramOptions, ToastOptions, ModalOptions, UploadOptions } from './types'
 import { createEventBus, parseStored, unroutedNav } from './events'
 import { createMemoryPainterService, type MemoryPaint } from './painter/memory'
 
@@ -39,6 +39,8 @@ export interface MemoryPlatform extends Bridge {
   comeBack(): void
   /** browser back/forward as the user presses it */
   userGo(delta: number): void
+  /** the browser's history as a reload finds it: these entries, the last one current; call before the router starts */
+  seedHistory(entries: Array<{ url: string; slot?: HistorySlot }>): void
 }
 
 export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
@@ -47,8 +49,8 @@ export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
   const pushHandlers = new Set<(m: PushMessage) => void>()
   const tapHandlers = new Set<() => void>()
   const appShowHandlers = new Set<() => void>()
-  let popHandler: ((idx: number | undefined, url: string) => void) | null = null
-  const entries: Array<{ url: string; idx: number }> = [{ url: initialUrl, idx: 0 }]
+  let popHandler: ((slot: HistorySlot | undefined, url: string) => void) | null = null
+  let entries: Array<{ url: string; slot?: HistorySlot }> = [{ url: initialUrl }]
   let pos = 0
 
   const paint: MemoryPaint = { missing: new Set(), tainted: false, results: [], exports: [] }
@@ -156,14 +158,15 @@ export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
     events: bus,
     nav: unroutedNav(),
     history: {
-      initialUrl: () => initialUrl,
-      push(url, idx) {
+      initialUrl: () => entries[pos].url,
+      initialSlot: () => entries[pos].slot,
+      push(url, slot) {
         entries.splice(pos + 1)
-        entries.push({ url, idx })
+        entries.push({ url, slot: { ...slot } })
         pos = entries.length - 1
       },
-      replace(url, idx) {
-        entries[pos] = { url, idx }
+      replace(url, slot) {
+        entries[pos] = { url, slot: { ...slot } }
       },
       go(delta) {
         p.userGo(delta)
@@ -208,7 +211,11 @@ export function createMemoryPlatform(initialUrl = '/'): MemoryPlatform {
       if (next === pos) return
       pos = next
       // browsers deliver popstate asynchronously
-      queueMicrotask(() => popHandler?.(entries[pos].idx, entries[pos].url))
+      queueMicrotask(() => popHandler?.(entries[pos].slot, entries[pos].url))
+    },
+    seedHistory(list) {
+      entries = list.map((e) => ({ url: e.url, slot: e.slot && { ...e.slot } }))
+      pos = entries.length - 1
     },
   }
   return p

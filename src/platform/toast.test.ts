@@ -64,6 +64,44 @@ describe('toast and loading indicator', () => {
 
     afterEach(() => document.getElementById('splash')?.remove())
 
+    it('a toast raised under it is shown once the first page is on screen, and only the last of two', () => {
+      vi.useFakeTimers()
+      document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+      const p = createBrowserPlatform(standins)
+      p.toast('第一条')
+      p.toast({ title: '服务器繁忙', duration: 1500 })
+      vi.advanceTimersByTime(2500)
+      expect(shown).toEqual([])
+      closeSplash()
+      vi.advanceTimersByTime(100)
+      expect(shown).toEqual(['toast:服务器繁忙'])
+    })
+
+    it('the indicator of a call asked for meanwhile waits for that toast\'s full time after the launch screen', () => {
+      vi.useFakeTimers()
+      document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+      const p = createBrowserPlatform(standins)
+      p.toast({ title: '服务器繁忙', duration: 1500 })
+      p.showLoading('加载中')
+      vi.advanceTimersByTime(2000)
+      closeSplash()
+      vi.advanceTimersByTime(1400)
+      expect(shown).toEqual(['toast:服务器繁忙'])
+      vi.advanceTimersByTime(200)
+      expect(shown).toEqual(['toast:服务器繁忙', 'loading:加载中'])
+    })
+
+    it('a toast hidden before the launch screen goes is never shown', () => {
+      vi.useFakeTimers()
+      document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+      const p = createBrowserPlatform(standins)
+      p.toast('服务器繁忙')
+      p.hideToast()
+      closeSplash()
+      vi.runAllTimers()
+      expect(shown).toEqual(['close'])
+    })
+
     it.each([
       ['ends before the first page is on screen: never shown', false, ['close-splash']],
       ['still runs then: shown after that frame, and hidden at its end', true, ['close-splash', 'loading:加载中', 'close']],

@@ -118,6 +118,15 @@ export interface StandinSettings {
   oneTap: boolean
 }
 
+/**
+ * Where a browser history entry sits in the page stack: `index` its place, `base` the place of the stack's
+ * first page (the pages between are beneath it, in the entries before it).
+ */
+export interface HistorySlot {
+  index: number
+  base: number
+}
+
 export interface Bridge {
   // feedback
   toast(opts: ToastOptions | string): void
@@ -180,10 +189,12 @@ export interface Bridge {
   history: {
     /** the path and query the app was opened at, e.g. "/pages/login/index?scene=product" */
     initialUrl(): string
-    push(url: string, index: number): void
-    replace(url: string, index: number): void
+    /** the slot that entry had before a reload, if it was the app's */
+    initialSlot(): HistorySlot | undefined
+    push(url: string, slot: HistorySlot): void
+    replace(url: string, slot: HistorySlot): void
     go(delta: number): void
-    onPop(handler: (index: number | undefined, url: string) => void): void
+    onPop(handler: (slot: HistorySlot | undefined, url: string) => void): void
   }
   /** a page of the chat platform's own navigation (the live-player plugin); only inside the mini program */
   navigateToPlugin(url: string): Promise<void>

@@ -8,7 +8,7 @@ export type GoMode = 'open' | 'replace' | 'relaunch'
 
 
 interface Stack extends PageStackOps {
-  readonly stack: readonly unknown[]
+  pagesBeneath(): number
 }
 
 let router: Stack | null = null
@@ -39,11 +39,11 @@ export function goUrl(url: string, mode: GoMode = 'open'): Promise<void> {
 }
 
 /**
- * The back that a user taps: with no page beneath (a page opened by a link, a replace or a relaunch)
+ * The back that a user taps: with no page beneath (a page opened by a link or a relaunch)
  * it opens the tab shell instead of doing nothing; never rejects.
  */
 export function back(delta = 1): Promise<void> {
   if (!router) return Promise.resolve()
-  if (router.stack.length <= 1) return settle(router.reLaunch({ url: TAB_SHELL_PAGE }), 'home')
+  if (router.pagesBeneath() < 1) return settle(router.reLaunch({ url: TAB_SHELL_PAGE }), 'home')
   return settle(router.navigateBack({ delta }), 'back')
 }

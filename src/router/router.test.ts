@@ -177,3 +177,59 @@ describe('router and page stack', () => {
     app.unmount()
   })
 })
+
+describe('a reload in the middle of the stack', () => {
+  // home → about?x=1 → login?scene=product, then the browser reloads on the login page
+  const reloaded = [
+    { url: '/pages/tabbar/tabbar/index', slot: { index: 0, base: 0 } },
+    { url: '/pages/about/index?x=1', slot: { index: 1, base: 0 } },
+    { url: '/pages/login/index?scene=product', slot: { index: 2, base: 0 } },
+  ]
+  const open = () => mountApp(PAGES, reloaded[2].url, (p) => p.seedHistory(reloaded))
+  const shown = (app: Awaited<ReturnType<typeof mountApp>>) => [app.router.stack.map((e) => e.route.fullPath), app.phone.log.historyStack.at(-1)]
+  const tapBack = async (app: Awaited<ReturnType<typeof mountApp>>) => {
+    const bar = [...app.root.querySelectorAll('[data-page]')].at(-1)!
+    ;(bar.querySelector('button[aria-label="返回"]') as HTMLElement).click()
+    await flush(10)
+  }
+
+  it.each([
+    ["the bar's back", tapBack],
+    ["the browser's back", async (app: Awaited<ReturnType<typeof mountApp>>) => (app.phone.userGo(-1), await flush(10))],
+  ])('%s shows each page that was beneath, rebuilt with its query, and the address follows', async (_name, goBack) => {
+    events.length = 0
+    const app = await open()
+    expect(shown(app)).toEqual([['/pages/login/index?scene=product'], '/pages/login/index?scene=product'])
+    await goBack(app)
+    expect(shown(app)).toEqual([['/pages/about/index?x=1'], '/pages/about/index?x=1'])
+    expect(events).toEqual(['login:load:{"scene":"product"}', 'login:show', 'login:unload', 'about:load:{"x":"1"}', 'about:show'])
+    await goBack(app)
+    expect(shown(app)).toEqual([['/pages/tabbar/tabbar/index'], '/pages/tabbar/tabbar/index'])
+    app.unmount()
+  })
+
+  it('forward again after going back builds the page on top, and its back shows the page under it', async () => {
+    const app = await open()
+    app.phone.userGo(-1)
+    await flush(10)
+    app.phone.userGo(1)
+    await flush(10)
+    expect(shown(app)).toEqual([['/pages/about/index?x=1', '/pages/login/index?scene=product'], '/pages/login/index?scene=product'])
+    await tapBack(app)
+    expect(shown(app)).toEqual([['/pages/about/index?x=1'], '/pages/about/index?x=1'])
+    app.unmount()
+  })
+
+  it('a relaunch before the reload still leaves nothing beneath: the bar offers home', async () => {
+    const app = await mountApp(PAGES, '/pages/about/index', (p) =>
+      p.seedHistory([
+        { url: '/pages/login/index', slot: { index: 0, base: 0 } },
+        { url: '/pages/about/index', slot: { index: 1, base: 1 } },
+      ]),
+    )
+    expect(app.router.pagesBeneath()).toBe(0)
+    expect(app.root.querySelector('[data-testid="nav-home"]')).not.toBeNull()
+    expect(app.root.querySelector('button[aria-label="返回"]')).toBeNull()
+    app.unmount()
+  })
+})

@@ -1,5 +1,5 @@
-import { shallowReactive, computed, markRaw, type Component, type ComputedRef } from 'vue'
-import type { Bridge, NavTarget, PageStackOps } from '@/platform/types'
+import { shallowReactive, computed, markRaw, ref, type Component, type ComputedRef } from 'vue'
+import type { Bridge, HistorySlot, NavTarget, PageStackOps } from '@/platform/types'
 import { pages, findPage, ENTRY_PAGE, NOT_FOUND_PAGE, type PageRecord } from '@/pages'
 import { splitUrl, type Query } from '@/utils/query'
 import { buildLink } from '@/utils/link'
@@ -31,6 +31,10 @@ export type AfterHook = (to: Route, from: Route | undefined) => void
 
 export interface AppRouter extends PageStackOps {
   readonly stack: readonly StackEntry[]
+  /** how many pages lie beneath the top one, counting those left in the browser's history by a reload */
+  pagesBeneath(): number
+  /** the same for one entry of the stack; reactive */
+  beneath(entry: StackEntry): number
   readonly currentRoute: ComputedRef<Route | undefined>
   resolve(target: NavTarget | string): Route
   beforeEach(guard: Guard): () => void
@@ -54,7 +58,10 @@ export function createAppRouter(bridge: Bridge, loaders: Record<string, PageLoad
   const afters: AfterHook[] = []
   let nextKey = 1
   let chain: Promise<unknown> = Promise.resolve()
-  let pendingPop: ((slot: number | undefined) => void) | null = null
+  let pendingPop: ((slot: HistorySlot | undefined, url: string) => void) | null = null
+  // the slot of the stack's first page: below the first built entry after a reload, whose pages beneath are
+  // history entries only, rebuilt from their address when they come back on top
+  const base = ref(0)
 
   const currentRoute = computed(() => stack[stack.length - 1]?.route)
 
@@ -117,12 +124,13 @@ export function createAppRouter(bridge: Bridge, loaders: Record<string, PageLoad
     return stack[stack.length - 1]
   }
 
-  function open(target: NavTarget | string, mode: 'push' | 'replace' | 'relaunch', historyOp: 'push' | 'replace' | 'none', slotOverride?: number) {
+  /** `at`: the history slot the page takes (a page the browser moved to, a reload's) */
+  function open(target: NavTarget | string, mode: 'push' | 'replace' | 'relaunch', historyOp: 'push' | 'replace' | 'none', at?: HistorySlot) {
     const to = resolve(target)
     if (!passGuards(to)) throw new Error('navigation cancelled')
     const from = currentRoute.value
     const prev = top()
-    const slot = slotOverride ?? (mode === 'push' ? (prev ? prev.slot + 1 : 0) : prev ? prev.slot : 0)
+    const slot = at?.index ?? (mode === 'push' ? (prev ? prev.slot + 1 : 0) : prev ? prev.slot : 0)
     const entry = makeEntry(to, slot)
     if (mode === 'push') {
       prev?.ctx.hide()
@@ -135,9 +143,10 @@ export function createAppRouter(bridge: Bridge, loaders: Record<string, PageLoad
       const gone = stack.splice(0, stack.length)
       for (const g of gone.reverse()) g.ctx.unload()
       stack.push(entry)
+      base.value = at?.base ?? slot
     }
-    if (historyOp === 'push') bridge.history.push(to.fullPath, slot)
-    else if (historyOp === 'replace') bridge.history.replace(to.fullPath, slot)
+    if (historyOp === 'push') bridge.history.push(to.fullPath, { index: slot, base: base.value })
+    else if (historyOp === 'replace') bridge.history.replace(to.fullPath, { index: slot, base: base.value })
     after(to, from)
   }
 
@@ -149,40 +158,41 @@ export function createAppRouter(bridge: Bridge, loaders: Record<string, PageLoad
     if (t) after(t.route, from)
   }
 
-  function waitForPop(): Promise<void> {
+  /** resolves with the entry the browser moved to, or nothing when it has not said so in time */
+  function waitForPop(): Promise<{ slot: HistorySlot | undefined; url: string } | undefined> {
     return new Promise((res) => {
       const timer = setTimeout(() => {
         pendingPop = null
-        res()
+        res(undefined)
       }, 400)
-      pendingPop = () => {
+      pendingPop = (slot, url) => {
         clearTimeout(timer)
         pendingPop = null
-        res()
+        res({ slot, url })
       }
     })
   }
 
-  function onPop(slot: number | undefined, url: string) {
+  function onPop(slot: HistorySlot | undefined, url: string) {
     if (pendingPop) {
-      pendingPop(slot)
+      pendingPop(slot, url)
       return
     }
     void run(undefined, () => {
       const t = top()
       if (slot === undefined) {
-        open(url, 'relaunch', 'replace', 0)
+        open(url, 'relaunch', 'replace', { index: 0, base: 0 })
         return
       }
-      if (!t || slot === t.slot) return
-      if (slot < t.slot) {
-        const n = stack.filter((e) => e.slot > slot).length
+      if (!t || slot.index === t.slot) return
+      if (slot.index < t.slot) {
+        const n = stack.filter((e) => e.slot > slot.index).length
         if (n >= stack.length) open(url, 'relaunch', 'none', slot)
         else {
           const target = stack[stack.length - 1 - n]
           popPages(n)
           // an earlier relaunch may have left a different page at this slot
-          if (target.slot !== slot) open(url, 'relaunch', 'none', slot)
+          if (target.slot !== slot.index) open(url, 'relaunch', 'none', slot)
         }
       } else {
         open(url, 'push', 'none', slot)
@@ -190,10 +200,17 @@ export function createAppRouter(bridge: Bridge, loaders: Record<string, PageLoad
     }).catch((e) => console.error('[router] pop', e))
   }
 
+  function pagesBeneath(): number {
+    const t = top()
+    return t ? t.slot - base.value : 0
+  }
+
   const router: AppRouter = {
     stack,
     currentRoute,
     resolve,
+    pagesBeneath,
+    beneath: (entry) => entry.slot - base.value,
     beforeEach(g) {
       guards.push(g)
       return () => guards.splice(guards.indexOf(g), 1)
@@ -209,17 +226,28 @@ export function createAppRouter(bridge: Bridge, loaders: Record<string, PageLoad
     navigateBack: (t) =>
       run(t, async () => {
         const delta = Math.max(1, Math.floor(Number(t?.delta ?? 1)) || 1)
-        const n = Math.min(delta, stack.length - 1)
+        const n = Math.min(delta, pagesBeneath())
         if (n <= 0) return
-        const landing = stack[stack.length - 1 - n]
-        if (!passGuards(landing.route)) throw new Error('navigation cancelled')
-        popPages(n)
+        if (n < stack.length) {
+          const landing = stack[stack.length - 1 - n]
+          if (!passGuards(landing.route)) throw new Error('navigation cancelled')
+          popPages(n)
+          const wait = waitForPop()
+          bridge.history.go(-n)
+          await wait
+          return
+        }
+        // the landing page is known only by its history entry (the stack was reloaded above it): the browser
+        // goes there first, and the page is built from the address it names
         const wait = waitForPop()
         bridge.history.go(-n)
-        await wait
+        const landed = await wait
+        if (landed) open(landed.url, 'relaunch', 'none', landed.slot ?? { index: top()!.slot - n, base: base.value })
       }),
     async start() {
-      await run(undefined, () => open(bridge.history.initialUrl(), 'relaunch', 'replace', 0))
+      // a reload keeps the entry's place, so that the pages beneath it are still beneath it
+      const at = bridge.history.initialSlot() ?? { index: 0, base: 0 }
+      await run(undefined, () => open(bridge.history.initialUrl(), 'relaunch', 'replace', at))
     },
   }
 

@@ -17,6 +17,7 @@ const pages = {
   '../pages/search/search.vue': SearchPage,
   '../pages/search/goods.vue': GoodsPage,
   '../pages/product/detail/index.vue': defineComponent({ render: () => h('div', 'detail') }),
+  '../pages/tabbar/tabbar/index.vue': defineComponent({ render: () => h('div', 'shell') }),
 }
 
 let app: AppHarness
@@ -131,6 +132,23 @@ describe('search page', () => {
     await flush()
     expect($('[data-testid="search-hot"]')?.textContent).not.toContain('绿茶')
     expect($('[data-testid="hot-toggle"] .van-icon')?.className).toContain('closed-eye')
+  })
+})
+
+describe('top bar', () => {
+  it('the back arrow of the results page and then of the search page each show the page beneath', async () => {
+    await open('/')
+    await app.router.navigateTo({ url: '/pages/search/search' })
+    await app.router.navigateTo({ url: '/pages/search/goods?keyword=米' })
+    await flush(10)
+    const arrow = () => [...app.root.querySelectorAll('[data-page]')].at(-1)!.querySelector('button[aria-label="返回"]') as HTMLElement
+    arrow().click()
+    await flush(10)
+    expect(path()).toBe('/pages/search/search')
+    arrow().click()
+    await flush(10)
+    expect(path()).toBe('/pages/tabbar/tabbar/index')
+    expect(app.router.stack).toHaveLength(1)
   })
 })
 
