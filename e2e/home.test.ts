@@ -203,7 +203,8 @@ describe('mine tab', () => {
     await seeText(page, '我的服务')
     await tab(page, 'product')
     await seeText(page, '领券中心')
-    expect(await page.locator('[data-testid="product-module"]').count()).toBe(3)
+    // the modules below the first are drawn a frame after it
+    await expect.poll(() => page.locator('[data-testid="product-module"]').count()).toBe(3)
   })
 })
 
