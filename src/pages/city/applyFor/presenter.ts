@@ -5,7 +5,7 @@ import { goUrl, onLoad, onUnload } from '@/router'
 import { STALE, takeLatest } from '@/utils/latest'
 import { listOf, textOf } from '@/utils/records'
 import { getAreaListByParentId, getAreaListByType, PROVINCE_TYPE, type Area } from '@/api/area'
-import { getAgreement } from '@/api/agreement'
+import { agreementContent, getAgreement } from '@/api/agreement'
 import { registerCityOfficer, type CitySignForm } from '@/api/city'
 import { CITY_TAGS, cityPicture, storedOnlineService } from '../components/city'
 
@@ -237,7 +237,7 @@ export class CityApplyForService {
     a.state = 'loading'
     try {
       const r = await getAgreement('cityAgreement')
-      a.content = typeof r?.content === 'string' ? r.content : ''
+      a.content = agreementContent(r)
       a.state = 'loaded'
     } catch {
       a.state = 'failed'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { back, goUrl, onLoad } from '@/router'
-import { getAgreement, isAgreementName } from '@/api/agreement'
+import { agreementContent, getAgreement, isAgreementName } from '@/api/agreement'
 import { STALE, takeLatest } from '@/utils/latest'
 
 export const FROM_LOGIN = '登录页'
@@ -32,7 +32,7 @@ export class AgreementViewService {
     if (!isAgreementName(m.name)) return this.agreement.cancel()
     try {
       const reply = await this.agreement(m.name)
-      if (reply !== STALE) m.content = typeof reply?.content === 'string' ? reply.content : ''
+      if (reply !== STALE) m.content = agreementContent(reply)
     } catch {
       // the request layer has shown why; the page stays empty
     }
