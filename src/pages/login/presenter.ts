@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { go, goUrl, onLoad, onUnload, AGREEMENT_PAGE, TAB_SHELL_PAGE } from '@/router'
-import { buildLink } from '@/utils/link'
+import { buildLink, type PageLink } from '@/utils/link'
 import { getMyNoticeCount } from '@/utils/request'
 import { recordOf, textOf } from '@/utils/records'
 import {
@@ -52,7 +52,7 @@ export interface ReturnKeys {
 }
 
 /** Where a login returns to, by the scene of the link; every value goes into the link encoded. */
-export function returnLink(k: ReturnKeys): string {
+export function returnLink(k: ReturnKeys): PageLink {
   switch (k.scene) {
     case 'city':
       return buildLink('/pages/city/post/index', { inviterId: k.inviter })
@@ -384,7 +384,6 @@ export function useLoginPresenter() {
   return {
     model,
     service,
-    routerGo: (url: string) => void goUrl(url, 'replace'),
     onCheckboxChange: (values: string[]) => service.checkboxChange(values),
     onAgreePrivacy: () => service.agreePrivacy(),
     onOpenAgreement: (name: AgreementName, title: string) => service.openAgreement(name, title),

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { goUrl, onLoad, onUnload } from '@/router'
+import { onLoad, onUnload } from '@/router'
 import { STALE, takeLatest } from '@/utils/latest'
 import { listOf, textOf } from '@/utils/records'
 import { getAreaListByParentId, getAreaListByType, PROVINCE_TYPE, type Area } from '@/api/area'
@@ -344,6 +344,5 @@ export function useCityApplyForPresenter() {
     closePrivacy: () => service.closePrivacy(),
     nextStep: (n: 1 | 2) => (n === 1 ? service.nextStepOne() : service.nextStepTwo()),
     init: () => service.init(),
-    routerGo: (url: string) => void goUrl(url),
   }
 }

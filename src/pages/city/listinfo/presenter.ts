@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { go, goUrl, onLoad, CONFIRM_PAGE } from '@/router'
+import { go, onLoad, CONFIRM_PAGE, SERVICE_CHAT_PAGE } from '@/router'
 import { useCheckout, isRealNameRefusal } from '@/composables/useCheckout'
 import { resolveImageUrl } from '@/utils/image'
 import { listOf, recordOf, textOf } from '@/utils/records'
@@ -99,5 +99,5 @@ export function useListInfoPresenter() {
   })
   const service = new ListInfoService(model, checkout)
   onLoad((q) => service.load(q))
-  return { model, service, busy, pay: () => service.pay(), routerGo: (url: string) => void goUrl(url) }
+  return { model, service, busy, pay: () => service.pay(), openChat: () => void go(SERVICE_CHAT_PAGE) }
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { go, goUrl, onLoad } from '@/router'
+import { go, onLoad, SERVICE_CHAT_PAGE } from '@/router'
 import { getOrderGoods, type RefundGoodsLine } from '@/api/afterSale'
 import { listOf } from '@/utils/records'
 import { REFUND_TYPE_PICTURE } from '../components/pictures'
@@ -38,7 +38,7 @@ export function useRefundTypePresenter() {
   }
 
   function openService() {
-    void goUrl('/pages/product/webView/index')
+    void go(SERVICE_CHAT_PAGE)
   }
 
   return { model, choose, openService }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { back, goUrl, onLoad } from '@/router'
+import { back, go, onLoad, TAB_SHELL_PAGE } from '@/router'
+import { LOGIN_PAGE } from '@/utils/request'
 import { agreementContent, getAgreement, isAgreementName } from '@/api/agreement'
 import { STALE, takeLatest } from '@/utils/latest'
 
@@ -39,12 +40,12 @@ export class AgreementViewService {
   }
 
   back() {
-    if (this.fromLogin) void goUrl('/pages/login/index', 'replace')
+    if (this.fromLogin) void go(LOGIN_PAGE, {}, 'replace')
     else void back()
   }
 
   home() {
-    void goUrl('/pages/tabbar/tabbar/index', 'relaunch')
+    void go(TAB_SHELL_PAGE, {}, 'relaunch')
   }
 }
 

@@ -2,22 +2,22 @@ import type { PagePath } from '@/pages'
 import { reactive } from 'vue'
 import { bucketUrl } from '@/settings'
 import { staticUrl } from '@/utils/image'
-import { buildLink } from '@/utils/link'
+import { buildLink, type PageLink } from '@/utils/link'
+import { goUrl, SERVICE_CHAT_PAGE } from '@/router'
 import { REFUND_STATUS, type OrderStatus } from '@/api/order'
-import { openPage } from '../components/openPage'
 
 export interface MenuTileEntry {
   icon: string
   text: string
   bottomBackground: string
   iconBackground: string
-  url: string
+  url: PagePath
 }
 
 export interface OrderShortcut {
   icon: string
   text: string
-  path: string
+  path: PagePath
   /** the order list's tab, 1 to 5 */
   index: number
   /** the order list's status filter; 9999 lists the after-sale records */
@@ -29,7 +29,7 @@ export interface OrderShortcut {
 export interface LinkEntry {
   icon: string
   text: string
-  path: string
+  path: PagePath
 }
 
 export interface MineModel {
@@ -67,7 +67,7 @@ export function mineLists(): MineModel {
     serviceTabs: [
       { text: '账号设置', icon: staticUrl('/static/tabbar/icon_account_setting.png'), path: '/pages/setting/account/index' },
       { text: '地址管理', icon: bucketUrl('tabbar/icon_address_management.png'), path: '/pages/setting/address/list/index' },
-      { text: '服务中心', icon: staticUrl('/static/tabbar/icon_service_center.png'), path: '/pages/product/webView/index' },
+      { text: '服务中心', icon: staticUrl('/static/tabbar/icon_service_center.png'), path: SERVICE_CHAT_PAGE },
       { text: '我的评价', icon: staticUrl('/static/tabbar/icon_my_comment.png'), path: '/pages/setting/evaluate/index' },
     ],
     distributionTabs: [
@@ -84,7 +84,7 @@ export function mineLists(): MineModel {
 }
 
 /** The order list at one status tab: `text`, `index` and `id`, in that order. */
-export function orderShortcutLink(o: OrderShortcut): string {
+export function orderShortcutLink(o: OrderShortcut): PageLink {
   return buildLink(o.path, { text: o.text, index: o.index, id: o.value })
 }
 
@@ -95,6 +95,6 @@ export class MineService {
 export function useMinePresenter() {
   const model = reactive<MineModel>(mineLists())
   const service = new MineService(model)
-  const routerGo = (url: string) => openPage(url)
+  const routerGo = (url: PageLink) => void goUrl(url, { oneTap: true })
   return { model, service, routerGo }
 }
