@@ -75,14 +75,18 @@ describe('page names that the compiler checks', () => {
   it('takes table paths, with or without a query, and server texts only once checked', async () => {
     const app = await mountApp(PAGES, '/')
     const fromServer: string = 'pages/about/index?from=notice'
-    // @ts-expect-error a path the page table does not list
-    await go('/pages/abuot/index')
-    // @ts-expect-error nor with a query
-    await goUrl('/pages/abuot/index?x=1')
-    // @ts-expect-error a server's text that was never checked
-    await goUrl(fromServer)
-    // @ts-expect-error nor only normalized
-    await goUrl(normalizeAppPath(fromServer))
+    // never run: the type check is what has to refuse them
+    const refusedByTheCompiler = false as boolean
+    if (refusedByTheCompiler) {
+      // @ts-expect-error a path the page table does not list
+      await go('/pages/abuot/index')
+      // @ts-expect-error nor with a query
+      await goUrl('/pages/abuot/index?x=1')
+      // @ts-expect-error a server's text that was never checked
+      await goUrl(fromServer)
+      // @ts-expect-error nor one only normalized
+      await goUrl(normalizeAppPath(fromServer))
+    }
     if (isAppPath(fromServer)) await goUrl(normalizeAppPath(fromServer))
     expect(stackOf(app).at(-1)).toBe('/pages/about/index?from=notice')
     app.unmount()

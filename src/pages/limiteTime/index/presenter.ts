@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { sharePathWithInviter } from '@/composables/share'
-import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad as onPageLoad, usePageContext } from '@/router'
+import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad as onPageLoad, usePageContext, LIMITED_HOME_PAGE } from '@/router'
 import { platform } from '@/platform'
 import { BANNER_OFFERS, BANNER_SURVEY, getSurveyMiniQrCode, getXcxNavBtnByType } from '@/api/limited'
 import { hasToken, saveInviterId, storedInviterId, storedUserId } from '@/store/session'
@@ -136,7 +136,7 @@ export function useLimitedHomePresenter() {
 
   onPageLoad(onLoad)
   const route = useRoute()
-  onShareAppMessage(() => ({ title: '疯狂星期四。', path: sharePathWithInviter(route.value?.fullPath, '/pages/limiteTime/index/index') }))
+  onShareAppMessage(() => ({ title: '疯狂星期四。', path: sharePathWithInviter(route.value?.fullPath, LIMITED_HOME_PAGE) }))
   onShareTimeline(() => ({ title: '疯狂星期四。', query: `active=1&inviterId=${encodeURIComponent(storedUserId())}` }))
 
   return { model, service, onLoad, tapFooter, tapBanner }

@@ -1,6 +1,6 @@
 import { reactive, shallowRef } from 'vue'
 import { sharePathWithInviter, shareQueryWithInviter } from '@/composables/share'
-import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad, PRODUCT_PAGE } from '@/router'
+import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad, PRODUCT_PAGE, ACTIVITY_INFO_PAGE } from '@/router'
 import { getById, type Activity } from '@/api/activity'
 import { useCheckout } from '@/composables/useCheckout'
 import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
@@ -82,7 +82,7 @@ export function useActivityDetailPresenter() {
   const route = useRoute()
   onShareAppMessage(() => ({
     title: textOf(model.activity.name),
-    path: sharePathWithInviter(route.value?.fullPath, '/pages/tabbar/activityInfo/index'),
+    path: sharePathWithInviter(route.value?.fullPath, ACTIVITY_INFO_PAGE),
     imageUrl: resolveImageUrl(model.activity.imgUrl),
   }))
   onShareTimeline(() => ({
