@@ -32,7 +32,8 @@ export function queryText(query: Record<string, QueryValue>): string {
  */
 export function withQuery(address: string, query: Record<string, QueryValue> = {}): string {
   const { path: base, query: existing } = splitUrl(address)
-  const merged: Record<string, QueryValue> = { ...existing, ...query }
+  const merged: Record<string, QueryValue> = { ...existing }
+  for (const [k, v] of Object.entries(query)) merged[k] = v
   return Object.keys(merged).length ? `${base}?${queryText(merged)}` : base
 }
 
