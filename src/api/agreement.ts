@@ -23,6 +23,11 @@ export interface Agreement extends ResponseEnvelope {
   content?: string | null
 }
 
+/** An agreement's HTML; anything but a text reads as none. */
+export function agreementContent(reply: Agreement | null | undefined): string {
+  return typeof reply?.content === 'string' ? reply.content : ''
+}
+
 export const getAgreement = (name: AgreementName) =>
   request({
     url: api(`/admin/front/index/agreementConfig/${encodeSegment(name)}`),

@@ -1,4 +1,4 @@
-import { api, request, getMyNoticeCount as countRequest, type ResponseEnvelope } from '@/utils/request'
+import { api, request } from '@/utils/request'
 
 /** 0 all, 1 logistics, 2 trade, 3 system, 4 account; also the index of its tab */
 export type NoticeType = 0 | 1 | 2 | 3 | 4
@@ -29,10 +29,6 @@ export interface NoticePage {
   records?: Notice[] | null
   total?: number | null
 }
-
-/** The body is passed on unchanged: the notice page sends its list query, others an empty object. */
-export const getMyNoticeCount = (body: Partial<NoticeListQuery> | Record<string, never> = {}) =>
-  countRequest(body) as unknown as Promise<ResponseEnvelope<NoticeCounts | null>>
 
 export const getMyNoticeList = (query: NoticeListQuery) =>
   request<NoticePage>({ url: api('/admin/front/noticeRecord/myNoticeList'), method: 'POST', data: query, label: '---getMyNoticeList---' })

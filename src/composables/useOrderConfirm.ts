@@ -7,7 +7,7 @@ import { handOffPayment, ORDER_LIST_PAGE, redirectToOrderList } from '@/utils/pa
 import { ORDER_SOURCE, PROMOTION_NONE, submitOrder, type OrderCoupon, type OrderRequest, type PreOrderAddress, type PreOrderGoodsLine, type PreOrderInfo } from '@/api/checkout'
 import type { Address } from '@/api/address'
 import { loadUserInfo } from '@/api/user'
-import { getAgreement } from '@/api/agreement'
+import { agreementContent, getAgreement } from '@/api/agreement'
 import { clearHandover, readHandover } from '@/composables/useCheckout'
 import { isRecord, listOf, numberOf, textOf } from '@/utils/records'
 import { appEventListener, appEvents } from '@/app/appEvents'
@@ -116,12 +116,6 @@ export function emptyModel(couponInTotal = true): ConfirmModel {
 export function beansCap(m: ConfirmModel): number {
   const max = m.amounts.maxIntegral
   return m.balance !== undefined && m.balance < max ? Math.max(0, m.balance) : max
-}
-
-/** Whether the shown address is the user's default: "default" in a priced address, "defaultFlag" in a picked one. */
-export function isDefaultAddress(a: ShownAddress | null): boolean {
-  if (!a) return false
-  return String(a.default ?? a.defaultFlag ?? '') === '1'
 }
 
 export class ConfirmService {
@@ -250,11 +244,11 @@ export function useOrderConfirm(variant: ConfirmVariant = ORDER_CONFIRM) {
       () => undefined,
     )
     getAgreement('integralAgreement').then(
-      (r) => (model.rules.integral = typeof r?.content === 'string' ? r.content : ''),
+      (r) => (model.rules.integral = agreementContent(r)),
       () => undefined,
     )
     getAgreement('couponAgreement').then(
-      (r) => (model.rules.coupon = typeof r?.content === 'string' ? r.content : ''),
+      (r) => (model.rules.coupon = agreementContent(r)),
       () => undefined,
     )
     return true

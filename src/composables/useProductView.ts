@@ -8,10 +8,11 @@ import { resolveImageUrl } from '@/utils/image'
 import type { ResponseEnvelope } from '@/utils/request'
 import { STALE, takeLatest } from '@/utils/latest'
 import { listOf, recordOf, textOf, textsOf } from '@/utils/records'
+import type { PageLink } from '@/utils/link'
 
 /** What both product details say and open alike. */
 export const NO_SKU_MSG = '该商品暂无可选规格'
-export const REAL_NAME_PAGE = '/pages/access/vote/name?type=1'
+export const REAL_NAME_PAGE = '/pages/access/vote/name?type=1' satisfies PageLink
 
 /** What a product detail page shows of its product: the record, the current SKU and the quantity. */
 export interface ProductView {
@@ -158,8 +159,8 @@ export function useProductView<M extends string>(model: ProductDetailState<M>, o
     model.num = clampNum(v)
   }
 
-  function routerGo(path: string) {
-    void goUrl(path)
+  function routerGo(link: PageLink) {
+    void goUrl(link)
   }
 
   /** The buy sheet opens only on a product that has a SKU to buy. */

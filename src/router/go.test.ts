@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, flush } from '@/test/harness'
+import { isAppPath, normalizeAppPath } from '@/utils/link'
 import { back, go, goUrl } from './go'
 
 const page = (name: string) => defineComponent({ setup: () => () => h('div', name) })
@@ -38,6 +39,56 @@ describe('go', () => {
     await go('/pages/about/index')
     await go('/pages/login/index', {}, mode)
     expect(stackOf(app)).toEqual(stack)
+    app.unmount()
+  })
+})
+
+describe('one tap, one page', () => {
+  it('drops a second one-tap opening while the first is on its way, and lets the next one through', async () => {
+    const app = await mountApp(PAGES, '/')
+    await Promise.all([go('/pages/about/index', {}, { oneTap: true }), goUrl('/pages/login/index?scene=a', { mode: 'replace', oneTap: true })])
+    expect(stackOf(app)).toEqual(['/pages/tabbar/tabbar/index', '/pages/about/index'])
+    await go('/pages/login/index', {}, { oneTap: true })
+    expect(stackOf(app).at(-1)).toBe('/pages/login/index')
+    app.unmount()
+  })
+
+  it('holds up no opening that does not ask for it', async () => {
+    const app = await mountApp(PAGES, '/')
+    await Promise.all([go('/pages/about/index', {}, { oneTap: true }), go('/pages/login/index')])
+    expect(stackOf(app)).toEqual(['/pages/tabbar/tabbar/index', '/pages/about/index', '/pages/login/index'])
+    app.unmount()
+  })
+
+  it('lets the next tap through after a refused opening', async () => {
+    const app = await mountApp(PAGES, '/')
+    const refuse = app.router.beforeEach(() => false)
+    await go('/pages/about/index', {}, { oneTap: true })
+    refuse()
+    await go('/pages/about/index', {}, { oneTap: true })
+    expect(stackOf(app)).toEqual(['/pages/tabbar/tabbar/index', '/pages/about/index'])
+    app.unmount()
+  })
+})
+
+describe('page names that the compiler checks', () => {
+  it('takes table paths, with or without a query, and server texts only once checked', async () => {
+    const app = await mountApp(PAGES, '/')
+    const fromServer: string = 'pages/about/index?from=notice'
+    // never run: the type check is what has to refuse them
+    const refusedByTheCompiler = false as boolean
+    if (refusedByTheCompiler) {
+      // @ts-expect-error a path the page table does not list
+      await go('/pages/abuot/index')
+      // @ts-expect-error nor with a query
+      await goUrl('/pages/abuot/index?x=1')
+      // @ts-expect-error a server's text that was never checked
+      await goUrl(fromServer)
+      // @ts-expect-error nor one only normalized
+      await goUrl(normalizeAppPath(fromServer))
+    }
+    if (isAppPath(fromServer)) await goUrl(normalizeAppPath(fromServer))
+    expect(stackOf(app).at(-1)).toBe('/pages/about/index?from=notice')
     app.unmount()
   })
 })

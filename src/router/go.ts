@@ -1,11 +1,16 @@
 import type { PagePath } from '@/pages'
-import { buildLink, type QueryValue } from '@/utils/link'
+import { buildLink, type PageLink, type QueryValue } from '@/utils/link'
 import type { PageStackOps } from '@/platform/types'
 import { TAB_SHELL_PAGE } from './paths'
 
 export type PageQuery = Record<string, QueryValue>
 export type GoMode = 'open' | 'replace' | 'relaunch'
 
+export interface GoOptions {
+  mode?: GoMode
+  /** a second such call while one is still opening its page is dropped, so that one tap opens one page */
+  oneTap?: boolean
+}
 
 interface Stack extends PageStackOps {
   pagesBeneath(): number
@@ -23,19 +28,27 @@ function settle(p: Promise<void> | undefined, what: string): Promise<void> {
   return (p ?? Promise.resolve()).catch((e) => console.warn(`[router] ${what}`, e))
 }
 
+let tapOpening = false
+
 /** Opens a page of the table with its query encoded; never rejects. */
-export function go(path: PagePath, query?: PageQuery, mode: GoMode = 'open'): Promise<void> {
-  return goUrl(buildLink(path, query), mode)
+export function go(path: PagePath, query?: PageQuery, how: GoMode | GoOptions = 'open'): Promise<void> {
+  return goUrl(buildLink(path, query), how)
 }
 
 /**
- * Opens an address already checked to be an app path (a server or link value that passed `isAppPath`,
- * a link built from a table path); never rejects.
+ * Opens a page link: one built from a table path, or a server or link value that passed `isAppPath`
+ * and `normalizeAppPath`; never rejects.
  */
-export function goUrl(url: string, mode: GoMode = 'open'): Promise<void> {
+export function goUrl(url: PageLink, how: GoMode | GoOptions = 'open'): Promise<void> {
+  const { mode = 'open', oneTap = false } = typeof how === 'string' ? { mode: how } : how
   if (!router) return Promise.resolve()
+  if (oneTap) {
+    if (tapOpening) return Promise.resolve()
+    tapOpening = true
+  }
   const op = mode === 'open' ? router.navigateTo : mode === 'replace' ? router.redirectTo : router.reLaunch
-  return settle(op({ url }), mode)
+  const done = settle(op({ url }), mode)
+  return oneTap ? done.finally(() => (tapOpening = false)) : done
 }
 
 /**

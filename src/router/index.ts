@@ -5,7 +5,7 @@ import { bindNavigation } from './go'
 
 export type { AppRouter, Route, StackEntry } from './router'
 export * from './context'
-export { go, goUrl, back, type PageQuery, type GoMode } from './go'
+export { go, goUrl, back, type PageQuery, type GoMode, type GoOptions } from './go'
 export * from './paths'
 
 export const routerKey: InjectionKey<AppRouter> = Symbol('router')

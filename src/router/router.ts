@@ -2,7 +2,7 @@ import { shallowReactive, computed, markRaw, ref, type Component, type ComputedR
 import type { Bridge, HistorySlot, NavTarget, PageStackOps } from '@/platform/types'
 import { pages, findPage, ENTRY_PAGE, NOT_FOUND_PAGE, type PageRecord } from '@/pages'
 import { splitUrl, type Query } from '@/utils/query'
-import { buildLink } from '@/utils/link'
+import { withQuery } from '@/utils/link'
 import { createPageContext, type PageContext } from './context'
 
 export type PageLoader = () => Promise<{ default: Component }>
@@ -83,7 +83,7 @@ export function createAppRouter(bridge: Bridge, loaders: Record<string, PageLoad
       record = findPage(NOT_FOUND_PAGE)!
       return { path: `/${pagePath}`, fullPath: `/${pagePath}`, query: {}, name: '404', meta: record }
     }
-    const fullPath = buildLink(`/${record.path}`, allQuery)
+    const fullPath = withQuery(`/${record.path}`, allQuery)
     return { path: `/${record.path}`, fullPath, query: allQuery, meta: record, name: record.path === NOT_FOUND_PAGE ? '404' : undefined }
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressLine, regionLine } from './address'
+import { addressLine, isDefaultAddress, regionLine } from './address'
 
 describe('address line', () => {
   it.each([
@@ -12,4 +12,21 @@ describe('address line', () => {
     expect(regionLine(a)).toBe(region)
     expect(addressLine(a)).toBe(line)
   })
+})
+
+describe('the default address', () => {
+  it.each([
+    [{ defaultFlag: '1' }, true],
+    [{ defaultFlag: 1 }, true],
+    [{ defaultFlag: '0' }, false],
+    // a new address whose switch was never touched
+    [{ defaultFlag: 0 }, false],
+    [{ defaultFlag: null }, false],
+    [{ default: '1' }, true],
+    // a priced address says it by "default", which wins over a stale flag
+    [{ default: '0', defaultFlag: '1' }, false],
+    [{ default: null, defaultFlag: '1' }, true],
+    [{}, false],
+    [null, false],
+  ])('%j is the default: %s', (a, want) => expect(isDefaultAddress(a)).toBe(want))
 })

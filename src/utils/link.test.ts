@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { buildLink, encodeSegment, isAppPath, isSafeLink, toSearch } from './link'
+import { buildLink, encodeSegment, isAppPath, isSafeLink, queryText, toSearch, withQuery } from './link'
 import { parseQuery } from './query'
 
 describe('links', () => {
@@ -29,6 +29,13 @@ describe('links', () => {
     expect(buildLink('/pages/login/index?scene=old', { scene: 'product', proSpu: 'a&b=c', x: undefined })).toBe(
       '/pages/login/index?scene=product&proSpu=a%26b%3Dc&x=',
     )
+  })
+
+  it('joins an outside address with its query, and a share card its query alone', () => {
+    expect(withQuery('https://chat.example/im?accessId=old#top', { accessId: 'a b', fromUrl: '' })).toBe('https://chat.example/im?accessId=a%20b&fromUrl=')
+    expect(withQuery('https://chat.example/im', {})).toBe('https://chat.example/im')
+    expect(queryText({ type: 1, proSpu: 'S&1', inviterId: undefined })).toBe('type=1&proSpu=S%261&inviterId=')
+    expect(queryText({})).toBe('')
   })
 
   it('encodes path segments and endpoint queries', () => {

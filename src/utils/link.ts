@@ -1,7 +1,14 @@
-import { findPage } from '@/pages'
+import { findPage, type PagePath } from '@/pages'
 import { splitUrl, type Query } from './query'
 
 export type QueryValue = string | number | boolean | null | undefined
+
+/** A page of the table as an app path, with its query where it needs one. */
+export type PageLink = PagePath | `${PagePath}?${string}`
+
+declare const appPathChecked: unique symbol
+/** A text from the server or a link that `isAppPath` found to name a page of the table. */
+export type CheckedAppPath = string & { readonly [appPathChecked]: true }
 
 /** One path segment (an id or a name put into an endpoint path). */
 export function encodeSegment(value: QueryValue): string {
@@ -12,17 +19,27 @@ function encodeValue(v: QueryValue): string {
   return encodeURIComponent(v === null || v === undefined ? '' : String(v))
 }
 
+/** "a=1&b=%E4%BD%A0": every value encoded, one not received (undefined/null) as the empty text. */
+export function queryText(query: Record<string, QueryValue>): string {
+  return Object.keys(query)
+    .map((k) => `${encodeURIComponent(k)}=${encodeValue(query[k])}`)
+    .join('&')
+}
+
 /**
- * A path with its query: every value encoded, a key already in the path replaced rather than repeated.
- * A value not received (undefined/null) goes on as the empty text.
+ * Any address with its query (an outside page such as the chat or the contract's web view, a path the
+ * stack already holds): a key already in the address replaced rather than repeated.
  */
-export function buildLink(path: string, query: Record<string, QueryValue> = {}): string {
-  const { path: base, query: existing } = splitUrl(path)
+export function withQuery(address: string, query: Record<string, QueryValue> = {}): string {
+  const { path: base, query: existing } = splitUrl(address)
   const merged: Record<string, QueryValue> = { ...existing }
   for (const [k, v] of Object.entries(query)) merged[k] = v
-  const keys = Object.keys(merged)
-  if (!keys.length) return base
-  return `${base}?${keys.map((k) => `${encodeURIComponent(k)}=${encodeValue(merged[k])}`).join('&')}`
+  return Object.keys(merged).length ? `${base}?${queryText(merged)}` : base
+}
+
+/** A page of the table with its query, as `withQuery` joins them. */
+export function buildLink(path: PageLink, query: Record<string, QueryValue> = {}): PageLink {
+  return withQuery(path, query) as PageLink
 }
 
 /** Query string for an endpoint address ("" when empty); null/undefined fields are left out. */
@@ -34,7 +51,7 @@ export function toSearch(params: Record<string, QueryValue>): string {
 }
 
 /** An app path of the route list: "/pages/...", optionally with a query; "/" is the tab shell. */
-export function isAppPath(url: unknown): url is string {
+export function isAppPath(url: unknown): url is CheckedAppPath {
   if (typeof url !== 'string') return false
   const u = normalizeAppPath(url)
   if (!u.startsWith('/') || u.startsWith('//')) return false
@@ -52,7 +69,9 @@ export function isHttpsUrl(url: unknown): url is string {
   }
 }
 
-/** "pages/x/index" as the server sometimes writes it becomes "/pages/x/index". */
+/** "pages/x/index" as the server sometimes writes it becomes "/pages/x/index"; a checked one is then a page link. */
+export function normalizeAppPath(url: CheckedAppPath): PageLink
+export function normalizeAppPath(url: string): string
 export function normalizeAppPath(url: string): string {
   const u = url.trim()
   return u.startsWith('pages/') ? `/${u}` : u

@@ -3,9 +3,10 @@ import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { buildLink } from '@/utils/link'
 import { textOf } from '@/utils/records'
+import { ORDER_DETAIL_PAGE } from '@/router/paths'
 
 /** The mini program's page where an order is paid. */
-export const MP_ORDER_PATH = '/pages/order/detail/index' satisfies PagePath
+export const MP_ORDER_PATH = ORDER_DETAIL_PAGE
 /** The fixed `type` the mini program's order page expects. */
 export const MP_ORDER_TYPE = 'nxibpvx'
 export const NO_WECHAT_MSG = '当前环境不支持微信操作!'

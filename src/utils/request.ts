@@ -181,9 +181,12 @@ function onError<T>(err: AxiosError, options: RequestOptions, label: string, ski
   return Promise.reject(err)
 }
 
-/** Unread-notice counts: five numbers, the total first; the notice centre owns the record. */
+/**
+ * Unread-notice counts: five numbers, the total first; the notice centre owns the record. The body goes on
+ * unchanged: the notice page sends its list query, the login and the notice card an empty object.
+ */
 export function getMyNoticeCount(body: object = {}) {
-  return request<number[]>({
+  return request<number[] | null>({
     url: `${settings.apiBase}/admin/front/noticeRecord/count`,
     method: 'POST',
     data: body,

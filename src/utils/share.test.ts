@@ -7,5 +7,7 @@ describe('share path with the inviter', () => {
     ['/pages/tabbar/tabbar/index', '42', '/pages/tabbar/tabbar/index?inviterId=42'],
     ['/pages/product/detail/index?proSpu=1&inviterId=7', '42', '/pages/product/detail/index?proSpu=1&inviterId=42'],
     ['/pages/tabbar/tabbar/index', '', '/pages/tabbar/tabbar/index?inviterId='],
-  ])('%s shared by %s', (path, user, want) => expect(sharePathWithInviter(path, user)).toBe(want))
+    // no route yet: the page's own path
+    [undefined, '42', '/pages/about/index?inviterId=42'],
+  ])('%s shared by %s', (path, user, want) => expect(sharePathWithInviter(path, '/pages/about/index', user)).toBe(want))
 })

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { go, goUrl, onLoad, onUnload, AGREEMENT_PAGE, TAB_SHELL_PAGE } from '@/router'
-import { buildLink } from '@/utils/link'
+import { go, goUrl, onLoad, onUnload, AGREEMENT_PAGE, TAB_SHELL_PAGE, RED_BLUE_PAGE, PRODUCT_PAGE, CITY_POST_PAGE, LIMITED_HOME_PAGE, ACTIVITY_INFO_PAGE } from '@/router'
+import { buildLink, type PageLink } from '@/utils/link'
 import { getMyNoticeCount } from '@/utils/request'
 import { recordOf, textOf } from '@/utils/records'
 import {
@@ -53,19 +53,19 @@ export interface ReturnKeys {
 }
 
 /** Where a login returns to, by the scene of the link; every value goes into the link encoded. */
-export function returnLink(k: ReturnKeys): string {
+export function returnLink(k: ReturnKeys): PageLink {
   switch (k.scene) {
     case 'city':
-      return buildLink('/pages/city/post/index', { inviterId: k.inviter })
+      return buildLink(CITY_POST_PAGE, { inviterId: k.inviter })
     case 'redBlue':
-      return buildLink('/pages/redBlue/index/index', { inviterId: k.inviter })
+      return buildLink(RED_BLUE_PAGE, { inviterId: k.inviter })
     case 'limiteTime':
-      return buildLink('/pages/limiteTime/index/index', { inviterId: k.inviter, surveyId: k.surveyId })
+      return buildLink(LIMITED_HOME_PAGE, { inviterId: k.inviter, surveyId: k.surveyId })
     case 'product':
       // always an ordinary product, whatever kind the user came from
-      return buildLink('/pages/product/detail/index', { type: 1, proSpu: k.proSpu, proSku: k.proSku, inviterId: k.inviter })
+      return buildLink(PRODUCT_PAGE, { type: 1, proSpu: k.proSpu, proSku: k.proSku, inviterId: k.inviter })
     case 'activityInfo':
-      return buildLink('/pages/tabbar/activityInfo/index', { id: k.activityInfoId, inviterId: k.inviter })
+      return buildLink(ACTIVITY_INFO_PAGE, { id: k.activityInfoId, inviterId: k.inviter })
     default:
       return TAB_SHELL
   }
@@ -423,7 +423,6 @@ export function useLoginPresenter() {
   return {
     model,
     service,
-    routerGo: (url: string) => void goUrl(url, 'replace'),
     onCheckboxChange: (values: string[]) => service.checkboxChange(values),
     onAgreePrivacy: () => service.agreePrivacy(),
     onOpenAgreement: (name: AgreementName, title: string) => service.openAgreement(name, title),

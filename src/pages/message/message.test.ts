@@ -8,7 +8,8 @@ const api = vi.hoisted(() => ({
   getMyNoticeList: vi.fn(),
   readMyNotice: vi.fn(),
 }))
-vi.mock('@/api/notice', async (orig) => ({ ...(await orig<typeof import('@/api/notice')>()), ...api }))
+vi.mock('@/api/notice', async (orig) => ({ ...(await orig<typeof import('@/api/notice')>()), getMyNoticeList: api.getMyNoticeList, readMyNotice: api.readMyNotice }))
+vi.mock('@/utils/request', async (orig) => ({ ...(await orig<typeof import('@/utils/request')>()), getMyNoticeCount: api.getMyNoticeCount }))
 
 import Message from './message.vue'
 

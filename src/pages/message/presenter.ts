@@ -1,7 +1,8 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
-import { countsOf, getMyNoticeCount, getMyNoticeList, type Notice, type NoticeListQuery, type NoticeType } from '@/api/notice'
+import { countsOf, getMyNoticeList, type Notice, type NoticeListQuery, type NoticeType } from '@/api/notice'
+import { getMyNoticeCount } from '@/utils/request'
 import { staticUrl } from '@/utils/image'
 import { onLoad as onPageLoad, onShow } from '@/router'
 

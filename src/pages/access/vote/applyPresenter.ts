@@ -1,13 +1,11 @@
-import type { PagePath } from '@/pages'
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { back, go, onLoad } from '@/router'
+import { back, go, onLoad, INVOICE_INFO_PAGE } from '@/router'
 import { getInvoiceApplication, getInvoiceDetail, submitInvoice, type InvoiceApplication, type InvoiceForm, type InvoiceRecord } from '@/api/invoice'
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { checkInvoiceForm, choicesOf, chooseTitle, COMPANY_TITLE, formFromRecord, labelOf, RECORD_MISSING_MSG, startForm } from './components/invoiceForm'
 import { hold } from '@/utils/hold'
 
-export const INVOICE_INFO_PAGE = '/pages/access/vote/info' satisfies PagePath
 
 export interface InvoiceApplyModel {
   orderNum: string

@@ -1,7 +1,7 @@
 import type { PagePath } from '@/pages'
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { go, onLoad } from '@/router'
+import { go, onLoad, INVOICE_APPLY_PAGE } from '@/router'
 import { getInvoiceDetail, quashInvoice, type InvoiceRecord } from '@/api/invoice'
 import { listOf, textOf } from '@/utils/records'
 import { invoiceActions } from './components/invoiceStatus'
@@ -48,8 +48,8 @@ export function useInvoiceInfoPresenter() {
       void fetch()
     },
     retry: () => void fetch(),
-    apply: () => open('/pages/access/vote/apply', { orderNum: model.orderNum }),
-    change: () => open('/pages/access/vote/apply', withId()),
+    apply: () => open(INVOICE_APPLY_PAGE, { orderNum: model.orderNum }),
+    change: () => open(INVOICE_APPLY_PAGE, withId()),
     preview: () => open('/pages/access/vote/preview', withId()),
     async revoke() {
       const id = model.record?.id

@@ -4,7 +4,7 @@ import { flush, mountApp } from '@/test/harness'
 
 const api = vi.hoisted(() => ({ loadUserInfo: vi.fn(), getAgreement: vi.fn(), authentication: vi.fn() }))
 vi.mock('@/api/user', () => ({ loadUserInfo: api.loadUserInfo }))
-vi.mock('@/api/agreement', () => ({ getAgreement: api.getAgreement }))
+vi.mock('@/api/agreement', async (orig) => ({ ...(await orig<typeof import('@/api/agreement')>()), getAgreement: api.getAgreement }))
 vi.mock('@/api/realName', () => ({ authentication: api.authentication }))
 
 import NamePage from './name.vue'

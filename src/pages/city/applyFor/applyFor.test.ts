@@ -7,7 +7,7 @@ import { useSignSms } from '../components/useSignSms'
 import { CityApplyForService, CONSENT_MSG, createApplyForModel, fieldHints, INCOMPLETE_MSG, TAGS_MSG, type CityApplyForModel } from './presenter'
 
 const api = vi.hoisted(() => ({ provinces: vi.fn(), cities: vi.fn(), register: vi.fn(), sms: vi.fn(), agreement: vi.fn() }))
-vi.mock('@/api/agreement', () => ({ getAgreement: (name: unknown) => api.agreement(name) }))
+vi.mock('@/api/agreement', async (orig) => ({ ...(await orig<typeof import('@/api/agreement')>()), getAgreement: (name: unknown) => api.agreement(name) }))
 vi.mock('@/api/area', () => ({
   PROVINCE_TYPE: 2,
   getAreaListByType: () => api.provinces(),

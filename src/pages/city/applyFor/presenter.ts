@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import { goUrl, onLoad, onUnload } from '@/router'
+import { onLoad, onUnload } from '@/router'
 import { useCountdown } from '@/composables/useCountdown'
 import type { Area } from '@/api/area'
-import { getAgreement } from '@/api/agreement'
+import { agreementContent, getAgreement } from '@/api/agreement'
 import { registerCityOfficer, type CitySignForm } from '@/api/city'
 import { applySteps, CITY_TAGS, storedOnlineService } from '../components/city'
 import { useAreaColumns, type AreaColumns } from '../components/useAreaColumns'
@@ -156,7 +156,7 @@ export class CityApplyForService {
     a.state = 'loading'
     try {
       const r = await getAgreement('cityAgreement')
-      a.content = typeof r?.content === 'string' ? r.content : ''
+      a.content = agreementContent(r)
       a.state = 'loaded'
     } catch {
       a.state = 'failed'
@@ -251,6 +251,5 @@ export function useCityApplyForPresenter() {
     closePrivacy: () => service.closePrivacy(),
     nextStep: (n: 1 | 2) => (n === 1 ? service.nextStepOne() : service.nextStepTwo()),
     init: () => service.init(),
-    routerGo: (url: string) => void goUrl(url),
   }
 }

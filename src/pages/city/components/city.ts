@@ -18,7 +18,7 @@ export const CITY_CHECK_IN = '/pages/city/block/index' satisfies PagePath
 export const CITY_EVALUATION = '/pages/city/test/index' satisfies PagePath
 export const SERVICE_CHAT = SERVICE_CHAT_PAGE
 export const TAB_SHELL = TAB_SHELL_PAGE
-export const LOGIN_PAGE = '/pages/login/index' satisfies PagePath
+export { LOGIN_PAGE } from '@/utils/request'
 
 export const ONLINE_SERVICE_KEY = 'onlineService'
 export const SHARE_TITLE = '城市体验官。'
@@ -35,7 +35,7 @@ export const CITY_TAGS = ['宝妈', '学生', '白领', '企业家', '销售行�
 export const cityPicture = (name: string) => bucketUrl(`city/${name}.png`)
 
 /** The page that follows the poster for an officer status; undefined keeps the poster. */
-export function stageOf(status: unknown): string | undefined {
+export function stageOf(status: unknown): PagePath | undefined {
   // compared loosely: a numeric text counts like the number
   const n = typeof status === 'boolean' ? undefined : numberOf(status)
   if (n === 1 || n === 6) return CITY_MODIFY

@@ -5,7 +5,7 @@ import { bucketUrl, settings } from '@/settings'
 import { saveImagesToAlbum } from '@/utils/commom'
 import { resolveImageUrl } from '@/utils/image'
 import { STALE, takeLatest } from '@/utils/latest'
-import { buildLink } from '@/utils/link'
+import { buildLink, type PageLink } from '@/utils/link'
 import { parseLogistics, type LogisticsInfo } from '@/utils/logistics'
 import { isRecord, listOf, numberOf, recordOf, textOf } from '@/utils/records'
 import {
@@ -45,7 +45,7 @@ export function taskCount(task: ProgrammeTask): string {
 }
 
 /** The task page a task opens, with its query; `conditionCode` only when the task has conditions. */
-export function taskLink(task: ProgrammeTask, userOrderId: unknown): string {
+export function taskLink(task: ProgrammeTask, userOrderId: unknown): PageLink {
   const first = listOf<TaskCondition>(task.conditons)[0]
   const page = textOf(task.taskName) === CHECK_IN_TASK ? CITY_CHECK_IN : CITY_EVALUATION
   const query: Record<string, string> = { promotionCode: textOf(task.promotionCode), taskCode: textOf(task.taskCode), userOrderId: textOf(userOrderId) }
@@ -130,7 +130,7 @@ export class ProgrammeHomeService {
     Object.assign(this.model, taken, { loaded: true })
   }
 
-  go(url: string) {
+  go(url: PageLink) {
     void goUrl(url)
   }
 
@@ -184,7 +184,7 @@ export function useProgrammeHomePresenter() {
     model,
     service,
     contact,
-    go: (url: string) => service.go(url),
+    go: (url: PageLink) => service.go(url),
     saveQr: () => service.saveQr(),
     invite: () => service.invite(),
     openTask: (t: ProgrammeTask) => service.openTask(t),

@@ -1,12 +1,13 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { go, goUrl, onLoad, CONFIRM_PAGE } from '@/router'
+import { go, onLoad, CONFIRM_PAGE } from '@/router'
 import { useCheckout, isRealNameRefusal } from '@/composables/useCheckout'
 import { resolveImageUrl } from '@/utils/image'
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { REAL_NAME_MSG } from '@/utils/request'
 import { getDefaultAddressInfoVO, type DefaultAddress } from '@/api/checkout'
 import { getPromotionProDetail, type PromotionPro, type PromotionProTask } from '@/api/city'
+import { SERVICE_CHAT } from '../components/city'
 
 export { CONFIRM_PAGE } from '@/router'
 export const CITY_REMARK = '体验官活动结算'
@@ -99,5 +100,5 @@ export function useListInfoPresenter() {
   })
   const service = new ListInfoService(model, checkout)
   onLoad((q) => service.load(q))
-  return { model, service, busy, pay: () => service.pay(), routerGo: (url: string) => void goUrl(url) }
+  return { model, service, busy, pay: () => service.pay(), openChat: () => void go(SERVICE_CHAT) }
 }

@@ -89,7 +89,7 @@ export function createPostRouting() {
   function join() {
     drop()
     if (!hasToken()) {
-      void goUrl(`${LOGIN_PAGE}?scene=city`, 'replace')
+      void go(LOGIN_PAGE, { scene: 'city' }, 'replace')
       return
     }
     void go(CITY_APPLY_FOR, { promotionType: 1, promotionCode: CITY_PROMOTION_CODE, inviterId: storedInviterId() })
@@ -121,5 +121,5 @@ export function useCityPostPresenter() {
     shareToChat({ title: card.title ?? SHARE_TITLE, path: card.path ?? '', imageUrl: card.imageUrl ?? '' })
   }
 
-  return { model, service, join: routing.join, share, routerGo: (url: string) => void goUrl(url) }
+  return { model, service, join: routing.join, share }
 }

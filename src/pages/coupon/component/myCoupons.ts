@@ -1,6 +1,7 @@
 import { usePagedList } from '@/composables/usePagedList'
 import { COUPON_PAGE_SIZE, MY_COUPON_PAGE_SIZE, getMyCouponList, type UserCoupon } from '@/api/coupon'
-import { goUrl } from '@/router'
+import { go, TAB_SHELL_PAGE } from '@/router'
+import type { PagePath } from '@/pages'
 import { listOf } from '@/utils/records'
 
 export const HISTORY_STATUSES = [1, 2, 3]
@@ -14,11 +15,11 @@ export function useMyCoupons(kind: 'usable' | 'history') {
       return listOf<UserCoupon>((await getMyCouponList(query)).data)
     },
   })
-  const open = (url: string) => void goUrl(url)
+  const open = (path: PagePath) => void go(path)
   return {
     list,
     /** "去使用" leaves for the home tab */
-    use: () => void goUrl('/pages/tabbar/tabbar/index', 'replace'),
+    use: () => void go(TAB_SHELL_PAGE, {}, 'replace'),
     openHistory: () => open('/pages/coupon/history/index'),
     openCentre: () => open('/pages/coupon/center/index'),
   }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { goUrl, onLoad } from '@/router'
+import { goUrl, onLoad, SUB_ACCOUNTS_PAGE } from '@/router'
 import { getSubUserList, type SubAccount, type SubAccountList } from '@/api/distribution'
 import { buildLink } from '@/utils/link'
 import { STALE, takeLatest } from '@/utils/latest'
@@ -28,7 +28,7 @@ export class MembersService {
   }
 }
 
-export const memberLink = (m: SubAccount) => buildLink('/pages/distribution/adminAccountUser/index', { item: JSON.stringify(m) })
+export const memberLink = (m: SubAccount) => buildLink(SUB_ACCOUNTS_PAGE, { item: JSON.stringify(m) })
 
 export function useMembersPresenter() {
   const model = reactive<MembersModel>({ keyWords: '', userNum: 0, saleAmount: 0, userList: [] })

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
-import { go, goUrl, onLoad } from '@/router'
+import { go, goUrl, onLoad, MEMBERS_PAGE } from '@/router'
 import { getSaleAmount, type SaleAmountSummary } from '@/api/distribution'
 import { buildLink } from '@/utils/link'
 import { STALE, takeLatest } from '@/utils/latest'
@@ -52,6 +52,6 @@ export function useBonusPresenter() {
     service,
     load,
     openSales: () => void goUrl(service.sellLink()),
-    openMembers: () => void go('/pages/distribution/adminAccount/index'),
+    openMembers: () => void go(MEMBERS_PAGE),
   }
 }

@@ -49,11 +49,13 @@ export function planStart(records: ListedReconciliation[]): StartPlan {
   return { ids: ticked.map((r) => r.id) }
 }
 
+export const RECONCILIATION_INFO_PAGE = '/pages/distribution/info/index' satisfies PagePath
+
 /** The page a month opens: the operation page while open, the details once done. */
 export function recordTarget(r: Reconciliation): { path: PagePath; query: Record<string, string | number> } | undefined {
   const s = stateOf(r)
   if (s === '1' || s === '2') return { path: '/pages/distribution/handler/index', query: { month: textOf(r.month) } }
-  if (s === '3') return { path: '/pages/distribution/info/index', query: { id: r.id } }
+  if (s === '3') return { path: RECONCILIATION_INFO_PAGE, query: { id: r.id } }
   return undefined
 }
 

@@ -16,7 +16,7 @@ import type { Uploader } from '@/composables/useUploadQueue'
 import { resolveImageUrl } from '@/utils/image'
 import { takeLatest, STALE } from '@/utils/latest'
 import { isRecord, listOf, textOf } from '@/utils/records'
-import { operationTexts } from '../components/reconciliation'
+import { operationTexts, RECONCILIATION_INFO_PAGE } from '../components/reconciliation'
 import { hold } from '@/utils/hold'
 
 /** The month shown when the page is opened without one. */
@@ -132,7 +132,7 @@ export function useOperationPresenter() {
     slots: computed(() => listOf<ReconciliationInvoice>(model.record?.files)),
     upload: uploadThroughRequest,
     load,
-    openDetails: () => model.record && open('/pages/distribution/info/index', { id: model.record.id }),
+    openDetails: () => model.record && open(RECONCILIATION_INFO_PAGE, { id: model.record.id }),
     openContents: (slot: ReconciliationInvoice) => open('/pages/distribution/content/index', { amount: textOf(slot.amount) }),
     onPickMonth(value: PickValue | PickValue[]) {
       if (service.pickMonth(value)) void load()

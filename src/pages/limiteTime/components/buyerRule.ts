@@ -1,6 +1,6 @@
 import { LIMITED_DETAIL_PAGE } from '@/router'
 import type { LimitedOffer } from '@/api/limited'
-import { buildLink } from '@/utils/link'
+import { buildLink, type PageLink } from '@/utils/link'
 import { flagOf, numberOf, textOf } from '@/utils/records'
 
 export { LIMITED_DETAIL_PAGE } from '@/router'
@@ -28,7 +28,7 @@ export function buyerAction(offer: Pick<LimitedOffer, 'buyPeople' | 'isCityExper
 }
 
 /** The offer's detail link, or '' when the offer lacks a product code (a detail without one shows nothing). */
-export function offerDetailLink(offer: LimitedOffer, inviterId: string): string {
+export function offerDetailLink(offer: LimitedOffer, inviterId: string): PageLink | '' {
   const proSpu = textOf(offer.proSpu)
   const proSku = textOf(offer.proSku)
   if (!proSpu || !proSku) return ''

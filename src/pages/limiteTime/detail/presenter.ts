@@ -6,7 +6,7 @@ import { isRealNameRefusal, loadDefaultAddressId, useCheckout } from '@/composab
 import { productDetailStart, sharePictureOf, readProductScene, useProductView, type ProductDetailState } from '@/composables/useProductView'
 import { hasToken, storedUserId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
-import { buildLink } from '@/utils/link'
+import { buildLink, queryText, type PageLink } from '@/utils/link'
 import type { Query } from '@/utils/query'
 import { textOf } from '@/utils/records'
 import type { BuyGoodsItem } from '@/api/checkout'
@@ -61,7 +61,7 @@ export class LimitedTimeDetailService {
     return [item]
   }
 
-  confirmLink(): string {
+  confirmLink(): PageLink {
     const { promotionType, promotionId, marketPrice, inviterId } = this.model.query
     return buildLink(LIMITED_CONFIRM_PAGE, { buyType: 1, promotionType, promotionId, marketPrice, inviterId })
   }
@@ -69,7 +69,7 @@ export class LimitedTimeDetailService {
   /** The share keys: always the ordinary layout and the sale's tag, the sharer as inviter. */
   shareQuery(userId: string): string {
     const { proSpu, proSku, elsePrice, marketPrice } = this.model.query
-    return buildLink('', { type: 1, proSpu, proSku, promotionType: LIMITED_PROMOTION, elsePrice, marketPrice, inviterId: userId }).slice(1)
+    return queryText({ type: 1, proSpu, proSku, promotionType: LIMITED_PROMOTION, elsePrice, marketPrice, inviterId: userId })
   }
 }
 

@@ -1,18 +1,18 @@
 import { reactive } from 'vue'
 import { sharePathWithInviter } from '@/utils/share'
-import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad as onPageLoad, usePageContext } from '@/router'
+import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad as onPageLoad, usePageContext, LIMITED_HOME_PAGE } from '@/router'
 import { platform } from '@/platform'
 import { BANNER_OFFERS, BANNER_SURVEY, getSurveyMiniQrCode, getXcxNavBtnByType } from '@/api/limited'
 import { hasToken, saveInviterId, storedInviterId, storedUserId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
-import { isAppPath, isHttpsUrl, normalizeAppPath } from '@/utils/link'
+import { isAppPath, isHttpsUrl, normalizeAppPath, type PageLink } from '@/utils/link'
 import { decodeOrRaw, type Query } from '@/utils/query'
 import { listOf, textOf } from '@/utils/records'
 import { STALE, takeLatest } from '@/utils/latest'
 import type { NavButton } from '@/api/home'
 import { limitedPictures, SURVEY_QR_ID } from '../components/settings'
 
-export const MINE_TAB = '/pages/tabbar/tabbar/index?type=3'
+export const MINE_TAB = '/pages/tabbar/tabbar/index?type=3' satisfies PageLink
 
 /** 0 the survey tab, 1 the offer tab */
 export type HomeTab = 0 | 1
@@ -140,7 +140,7 @@ export function useLimitedHomePresenter() {
 
   onPageLoad(onLoad)
   const route = useRoute()
-  onShareAppMessage(() => ({ title: '疯狂星期四。', path: sharePathWithInviter(route.value?.fullPath ?? '/pages/limiteTime/index/index') }))
+  onShareAppMessage(() => ({ title: '疯狂星期四。', path: sharePathWithInviter(route.value?.fullPath, LIMITED_HOME_PAGE) }))
   onShareTimeline(() => ({ title: '疯狂星期四。', query: `active=1&inviterId=${encodeURIComponent(storedUserId())}` }))
 
   return { model, service, onLoad, tapFooter, tapBanner }

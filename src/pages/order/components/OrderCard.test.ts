@@ -129,7 +129,7 @@ describe('OrderCard actions', () => {
   it.each([
     [20, '/pages/refund/edit/index', { orderNum: 'CH 1/2', type: '1', flag: 'true' }],
     [40, '/pages/refund/type/index', { orderNum: 'CH 1/2' }],
-  ])('"申请售后" of status %s opens %s', async (orderStatus, path, query) => {
+  ] as const)('"申请售后" of status %s opens %s', async (orderStatus, path, query) => {
     const w = mountCard({ orderStatus })
     await button(w, '申请售后').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: buildLink(path, query) })
@@ -152,7 +152,7 @@ describe('OrderCard drawing', () => {
   it.each([
     [{ orderType: 4 }, '/pages/redBlue/index/index', { orderNum: 'CH 1/2', isOrder: 'true' }],
     [{ orderType: 1 }, '/pages/order/detail/index', { orderNum: 'CH 1/2' }],
-  ])('a tap on the goods of %j opens %s', async (o, path, query) => {
+  ] as const)('a tap on the goods of %j opens %s', async (o, path, query) => {
     const w = mountCard({ orderStatus: 20, ...o })
     await w.find('[data-testid="order-goods"]').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: buildLink(path, query) })

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { go } from '@/router'
+import { go, ADDRESS_EDIT_PAGE } from '@/router'
 import { getAddressList, type Address } from '@/api/address'
 import { hold } from '@/utils/hold'
 
@@ -28,7 +28,7 @@ export function useAddressChange(model: AddressChangeModel, pageSize: number) {
   }
 
   function onAddAddress() {
-    void go('/pages/setting/address/edit/index', { type: 'add' })
+    void go(ADDRESS_EDIT_PAGE, { type: 'add' })
   }
 
   /** Shuts the popup; with an address chosen sends the change, else calls `none`. A failed change leaves the order as it was. */

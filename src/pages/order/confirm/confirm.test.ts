@@ -10,7 +10,7 @@ const loadUserInfo = vi.fn()
 
 vi.mock('@/api/checkout', async (orig) => ({ ...(await orig<typeof import('@/api/checkout')>()), submitOrder: (b: unknown) => submitOrder(b) }))
 vi.mock('@/api/user', () => ({ loadUserInfo: () => loadUserInfo() }))
-vi.mock('@/api/agreement', () => ({ getAgreement: async (name: string) => ({ content: `<p>${name}</p>` }) }))
+vi.mock('@/api/agreement', async (orig) => ({ ...(await orig<typeof import('@/api/agreement')>()), getAgreement: async (name: string) => ({ content: `<p>${name}</p>` }) }))
 
 const stub = (text: string) => defineComponent({ render: () => h('div', { 'data-stub': text }, text) })
 const pages = {

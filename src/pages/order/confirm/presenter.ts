@@ -1,7 +1,8 @@
 import { useOrderConfirm } from '@/composables/useOrderConfirm'
 import { onLoad, onUnload } from '@/router'
 
-export { beansCap, isDefaultAddress, type ConfirmModel } from '@/composables/useOrderConfirm'
+export { beansCap, type ConfirmModel } from '@/composables/useOrderConfirm'
+export { isDefaultAddress } from '@/utils/address'
 
 /** The order confirm page: cross-border goods, the coupon off the total, the mini program's release version. */
 export function useConfirmPresenter() {

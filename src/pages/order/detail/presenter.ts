@@ -1,6 +1,6 @@
 import type { PagePath } from '@/pages'
 import { computed, reactive } from 'vue'
-import { go, onLoad, onShow } from '@/router'
+import { go, onLoad, onShow, REFUND_DETAIL_PAGE, INVOICE_APPLY_PAGE, INVOICE_INFO_PAGE } from '@/router'
 import type { Address } from '@/api/address'
 import { getOrderDetail, modifyOrderReceipt, type Order, type OrderGoodsLine } from '@/api/order'
 import type { AfterSaleLog } from '@/api/order'
@@ -101,12 +101,12 @@ export function useOrderDetailPresenter() {
       }),
     onInvoice() {
       const orderNum = model.orderNum
-      if (flagOf(model.order?.isGoInvoiceDetail)) open('/pages/access/vote/apply', { orderNum })
-      else open('/pages/access/vote/info', { orderNum })
+      if (flagOf(model.order?.isGoInvoiceDetail)) open(INVOICE_APPLY_PAGE, { orderNum })
+      else open(INVOICE_INFO_PAGE, { orderNum })
     },
     onAfterSaleDetail() {
       const code = textOf(view.value.afterSale?.orderAfterNum)
-      void go('/pages/refund/detail/index', { afterSalesCode: code }, 'replace')
+      void go(REFUND_DETAIL_PAGE, { afterSalesCode: code }, 'replace')
     },
   }
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { go, onLoad } from '@/router'
+import { go, onLoad, COMMENT_DETAIL_PAGE } from '@/router'
 import { getToCommentPro, type ToCommentLine } from '@/api/review'
 import { useReviewHandOver } from '@/composables/reviewHandOver'
 import { listOf, recordOf } from '@/utils/records'
@@ -29,7 +29,7 @@ export function useReviewOverPresenter() {
       platform.toast({ title: BAD_ID, icon: 'none' })
       return
     }
-    void go('/pages/product/commentDetail/index', { id: model.id })
+    void go(COMMENT_DETAIL_PAGE, { id: model.id })
   }
 
   return { model, openReview, review: (line: ToCommentLine) => void handOver(line) }

@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
 import { sharePathWithInviter } from '@/utils/share'
-import { onShareAppMessage, onShareTimeline, useRoute, go, onLoad as onPageLoad, onShow as onPageShow, CONFIRM_PAGE } from '@/router'
+import { onShareAppMessage, onShareTimeline, useRoute, go, onLoad as onPageLoad, onShow as onPageShow, CONFIRM_PAGE, PRODUCT_PAGE } from '@/router'
 import { platform } from '@/platform'
 import { getGoodsDetail, addCart } from '@/api/product'
 import { getGoodsCouponList, receiveCoupon, type CouponTemplate } from '@/api/coupon'
 import { isRealNameRefusal, loadDefaultAddressId, refusalMessage, useCheckout } from '@/composables/useCheckout'
 import { hasToken, saveInviterId, storedInviterId, storedUserId } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
-import { buildLink } from '@/utils/link'
+import { buildLink, queryText, type PageLink } from '@/utils/link'
 import type { Query } from '@/utils/query'
 import { listOf, textOf } from '@/utils/records'
 import { NO_SKU_MSG, productDetailStart, sharePictureOf, readProductScene, useProductView, type ProductDetailState } from '@/composables/useProductView'
@@ -17,7 +17,7 @@ import { hold } from '@/utils/hold'
 export type BuyMode = '' | 'addToCart' | 'buyNow'
 
 export { CONFIRM_PAGE } from '@/router'
-export const CART_TAB = '/pages/tabbar/tabbar/index?type=2'
+export const CART_TAB = '/pages/tabbar/tabbar/index?type=2' satisfies PageLink
 
 export interface DetailQuery {
   proSpu: string
@@ -187,12 +187,12 @@ export function useProductDetailPresenter() {
   const sharePicture = () => sharePictureOf(model.product)
   onShareAppMessage(() => ({
     title: textOf(model.product.proName),
-    path: sharePathWithInviter(route.value?.fullPath ?? '/pages/product/detail/index'),
+    path: sharePathWithInviter(route.value?.fullPath, PRODUCT_PAGE),
     imageUrl: sharePicture(),
   }))
   onShareTimeline(() => ({
     title: textOf(model.product.proName),
-    query: buildLink('', { type: 1, proSpu: model.query.proSpu, proSku: model.query.proSku, inviterId: storedUserId() }).slice(1),
+    query: queryText({ type: 1, proSpu: model.query.proSpu, proSku: model.query.proSku, inviterId: storedUserId() }),
     imageUrl: sharePicture(),
   }))
 

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { go, onLoad, onUnload } from '@/router'
+import { go, onLoad, onUnload, REFUND_TYPE_PAGE } from '@/router'
 import { getAfterSaleDetail, queryShippingLogistics, submitExpress, type AfterSaleDetail, type DeliveryCompany, type RefundGoodsLine } from '@/api/afterSale'
 import type { AfterSaleLog } from '@/api/order'
 import { STALE, takeLatest } from '@/utils/latest'
@@ -187,7 +187,7 @@ export function useAfterSaleDetailPresenter() {
   }
 
   function reapply() {
-    void go('/pages/refund/type/index', { orderNum: textOf(model.record.orderNum) }, 'replace')
+    void go(REFUND_TYPE_PAGE, { orderNum: textOf(model.record.orderNum) }, 'replace')
   }
 
   return { model, service, view, sending, openCarriers, sendExpress, openTrack, reapply }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { go, goUrl, onLoad } from '@/router'
+import { go, onLoad, SERVICE_CHAT_PAGE, REFUND_EDIT_PAGE } from '@/router'
 import { getOrderGoods, type RefundGoodsLine } from '@/api/afterSale'
 import { listOf } from '@/utils/records'
 import { REFUND_TYPE_PICTURE } from '../components/pictures'
@@ -34,11 +34,11 @@ export function useRefundTypePresenter() {
       platform.toast({ title: BAD_ORDER, icon: 'none' })
       return
     }
-    void go('/pages/refund/edit/index', { orderNum: model.orderNum, type })
+    void go(REFUND_EDIT_PAGE, { orderNum: model.orderNum, type })
   }
 
   function openService() {
-    void goUrl('/pages/product/webView/index')
+    void go(SERVICE_CHAT_PAGE)
   }
 
   return { model, choose, openService }

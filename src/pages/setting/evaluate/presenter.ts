@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { go, onLoad } from '@/router'
+import { go, onLoad, COMMENT_DETAIL_PAGE } from '@/router'
 import { commentLike } from '@/api/comment'
 import { getMyCommentList, getToCommentPro, type MyComment, type ToCommentLine } from '@/api/review'
 import { usePagedList } from '@/composables/usePagedList'
@@ -46,7 +46,7 @@ export function useMyReviewsPresenter() {
   })
 
   function open(r: MyComment) {
-    void go('/pages/product/commentDetail/index', { id: r.id })
+    void go(COMMENT_DETAIL_PAGE, { id: r.id })
   }
 
   /** one like call per review at a time; the card changes in place */

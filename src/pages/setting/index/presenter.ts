@@ -1,6 +1,6 @@
 import type { PagePath } from '@/pages'
 import { platform } from '@/platform'
-import { goUrl, AGREEMENT_PAGE } from '@/router'
+import { goUrl, AGREEMENT_PAGE, ADDRESS_LIST_PAGE, ACCOUNT_PAGE } from '@/router'
 import { clearSession } from '@/store/session'
 import { LOGIN_PAGE } from '@/utils/request'
 import type { CellParams } from '@/components/CellItem/presenter'
@@ -14,8 +14,8 @@ export interface SettingRow {
 
 export const settingRows: SettingRow[] = [
   { title: '个人信息', to: '/pages/setting/userinfo/index' },
-  { title: '收货地址管理', to: '/pages/setting/address/list/index' },
-  { title: '账号与安全', to: '/pages/setting/account/index' },
+  { title: '收货地址管理', to: ADDRESS_LIST_PAGE },
+  { title: '账号与安全', to: ACCOUNT_PAGE },
   { title: '实名认证', to: '/pages/access/vote/name' },
   { title: '隐私条款', to: AGREEMENT_PAGE, params: { name: 'privacyAgreement', title: '隐私条款' } },
   { title: '销售条款', to: AGREEMENT_PAGE, params: { name: 'termsOfSale', title: '销售条款' } },

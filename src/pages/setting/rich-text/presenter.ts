@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import { back, goUrl, onLoad } from '@/router'
-import { getAgreement, isAgreementName } from '@/api/agreement'
+import { back, go, onLoad, TAB_SHELL_PAGE } from '@/router'
+import { LOGIN_PAGE } from '@/utils/request'
+import { agreementContent, getAgreement, isAgreementName } from '@/api/agreement'
 import { STALE, takeLatest } from '@/utils/latest'
 
 export const FROM_LOGIN = '登录页'
@@ -32,19 +33,19 @@ export class AgreementViewService {
     if (!isAgreementName(m.name)) return this.agreement.cancel()
     try {
       const reply = await this.agreement(m.name)
-      if (reply !== STALE) m.content = typeof reply?.content === 'string' ? reply.content : ''
+      if (reply !== STALE) m.content = agreementContent(reply)
     } catch {
       // the request layer has shown why; the page stays empty
     }
   }
 
   back() {
-    if (this.fromLogin) void goUrl('/pages/login/index', 'replace')
+    if (this.fromLogin) void go(LOGIN_PAGE, {}, 'replace')
     else void back()
   }
 
   home() {
-    void goUrl('/pages/tabbar/tabbar/index', 'relaunch')
+    void go(TAB_SHELL_PAGE, {}, 'relaunch')
   }
 }
 

@@ -1,11 +1,11 @@
 import { reactive, shallowRef } from 'vue'
 import { sharePathWithInviter, shareQueryWithInviter } from '@/utils/share'
-import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad, PRODUCT_PAGE } from '@/router'
+import { onShareAppMessage, onShareTimeline, useRoute, go, goUrl, onLoad, PRODUCT_PAGE, ACTIVITY_INFO_PAGE } from '@/router'
 import { getById, type Activity } from '@/api/activity'
 import { useCheckout } from '@/composables/useCheckout'
 import { hasToken, saveInviterId, storedInviterId } from '@/store/session'
 import { resolveImageUrl } from '@/utils/image'
-import { buildLink } from '@/utils/link'
+import { buildLink, type PageLink } from '@/utils/link'
 import { listOf, recordOf, textOf } from '@/utils/records'
 import { LOGIN_PAGE } from '@/utils/request'
 import type { ProductListItem } from '@/api/product'
@@ -51,7 +51,7 @@ export function useActivityDetailPresenter() {
     }
   })
 
-  function productLink(g: ProductListItem): string {
+  function productLink(g: ProductListItem): PageLink {
     return buildLink(PRODUCT_PAGE, {
       type: '2',
       proSpu: textOf(g.proSpu),
@@ -84,7 +84,7 @@ export function useActivityDetailPresenter() {
   const route = useRoute()
   onShareAppMessage(() => ({
     title: textOf(model.activity.name),
-    path: sharePathWithInviter(route.value?.fullPath ?? '/pages/tabbar/activityInfo/index'),
+    path: sharePathWithInviter(route.value?.fullPath, ACTIVITY_INFO_PAGE),
     imageUrl: resolveImageUrl(model.activity.imgUrl),
   }))
   onShareTimeline(() => ({

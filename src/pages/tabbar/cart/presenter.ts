@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { go, CONFIRM_PAGE } from '@/router'
+import { go, CONFIRM_PAGE, PRODUCT_PAGE } from '@/router'
 import { batchDel, changeNum, changeSelect, getCartCount, getCartList, type CartBody, type CartItem, type CartList } from '@/api/cart'
 import type { BuyGoodsItem } from '@/api/checkout'
 import { REAL_NAME_MSG } from '@/utils/request'
@@ -208,7 +208,7 @@ export function useCartPresenter() {
   }
 
   function openProduct(line: CartItem) {
-    void go('/pages/product/detail/index', { type: '1', proSpu: line.proSpu, proSku: line.proSku })
+    void go(PRODUCT_PAGE, { type: '1', proSpu: line.proSpu, proSku: line.proSku })
   }
 
   return {

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { getStoredUser, storedInviterId, userIdOf } from '@/store/session'
-import { buildLink } from '@/utils/link'
+import { buildLink, type PageLink } from '@/utils/link'
+import { LOGIN_PAGE } from '@/utils/request'
 import { resolveImageUrl } from '@/utils/image'
 import { maskMobile } from '@/utils/mask'
 
@@ -40,6 +41,6 @@ export function readNoticeCount(): number {
 }
 
 /** The login page with the app's current inviter, as "点击登录" opens it. */
-export function loginWithInviter(): string {
-  return buildLink('/pages/login/index', { inviterId: storedInviterId() })
+export function loginWithInviter(): PageLink {
+  return buildLink(LOGIN_PAGE, { inviterId: storedInviterId() })
 }

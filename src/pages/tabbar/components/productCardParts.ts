@@ -1,6 +1,7 @@
 import type { ProductListItem } from '@/api/product'
 import { buildLink } from '@/utils/link'
 import { toFen } from '@/utils/money'
+import { PRODUCT_PAGE } from '@/router'
 
 /** The swiper's height before the first goods picture has loaded, in rpx. */
 export const START_HEIGHT = 685
@@ -30,4 +31,4 @@ export function scaledHeight(naturalWidth: number, naturalHeight: number): numbe
 export const textAllowance = (textWidthPx: number) => (9 * (Number.isFinite(textWidthPx) ? textWidthPx : 0)) / 16
 
 export const productLink = (g: Pick<ProductListItem, 'proSpu' | 'proSku'>) =>
-  buildLink('/pages/product/detail/index', { type: 1, proSpu: g.proSpu, proSku: g.proSku })
+  buildLink(PRODUCT_PAGE, { type: 1, proSpu: g.proSpu, proSku: g.proSku })

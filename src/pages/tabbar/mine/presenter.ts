@@ -2,22 +2,23 @@ import type { PagePath } from '@/pages'
 import { reactive } from 'vue'
 import { bucketUrl } from '@/settings'
 import { staticUrl } from '@/utils/image'
-import { buildLink } from '@/utils/link'
+import { buildLink, type PageLink } from '@/utils/link'
+import { goUrl, SERVICE_CHAT_PAGE, ADDRESS_LIST_PAGE, ACCOUNT_PAGE, MEMBERS_PAGE, SUB_ACCOUNTS_PAGE } from '@/router'
 import { REFUND_STATUS, type OrderStatus } from '@/api/order'
-import { openPage } from '../components/openPage'
+import { ORDER_LIST_PAGE } from '@/utils/payment'
 
 export interface MenuTileEntry {
   icon: string
   text: string
   bottomBackground: string
   iconBackground: string
-  url: string
+  url: PagePath
 }
 
 export interface OrderShortcut {
   icon: string
   text: string
-  path: string
+  path: PagePath
   /** the order list's tab, 1 to 5 */
   index: number
   /** the order list's status filter; 9999 lists the after-sale records */
@@ -29,7 +30,7 @@ export interface OrderShortcut {
 export interface LinkEntry {
   icon: string
   text: string
-  path: string
+  path: PagePath
 }
 
 export interface MineModel {
@@ -39,7 +40,7 @@ export interface MineModel {
   distributionTabs: LinkEntry[]
 }
 
-export const ORDER_LIST = '/pages/order/list/index' satisfies PagePath
+export const ORDER_LIST = ORDER_LIST_PAGE
 
 export function mineLists(): MineModel {
   const order = (text: string, file: string, index: number, value: OrderShortcut['value']): OrderShortcut => ({
@@ -65,26 +66,26 @@ export function mineLists(): MineModel {
       order('退款', 'icon_refund.png', 5, REFUND_STATUS),
     ],
     serviceTabs: [
-      { text: '账号设置', icon: staticUrl('/static/tabbar/icon_account_setting.png'), path: '/pages/setting/account/index' },
-      { text: '地址管理', icon: bucketUrl('tabbar/icon_address_management.png'), path: '/pages/setting/address/list/index' },
-      { text: '服务中心', icon: staticUrl('/static/tabbar/icon_service_center.png'), path: '/pages/product/webView/index' },
+      { text: '账号设置', icon: staticUrl('/static/tabbar/icon_account_setting.png'), path: ACCOUNT_PAGE },
+      { text: '地址管理', icon: bucketUrl('tabbar/icon_address_management.png'), path: ADDRESS_LIST_PAGE },
+      { text: '服务中心', icon: staticUrl('/static/tabbar/icon_service_center.png'), path: SERVICE_CHAT_PAGE },
       { text: '我的评价', icon: staticUrl('/static/tabbar/icon_my_comment.png'), path: '/pages/setting/evaluate/index' },
     ],
     distributionTabs: [
       { text: '对账管理', icon: bucketUrl('distribution/icon_reconciliation.png'), path: '/pages/distribution/adminAccountDZ/index' },
       { text: '业绩奖金', icon: bucketUrl('distribution/icon_bonus.png'), path: '/pages/distribution/bonus/index' },
       { text: '商品收益', icon: bucketUrl('distribution/icon_income.png'), path: '/pages/distribution/income/index' },
-      { text: '子账号管理', icon: bucketUrl('distribution/icon_sub_account.png'), path: '/pages/distribution/adminAccountUser/index' },
+      { text: '子账号管理', icon: bucketUrl('distribution/icon_sub_account.png'), path: SUB_ACCOUNTS_PAGE },
       { text: '库存管理', icon: bucketUrl('distribution/icon_inventory.png'), path: '/pages/distribution/adminAccountInventory/index' },
       { text: '分润规则', icon: bucketUrl('distribution/icon_rule.png'), path: '/pages/distribution/rule/index' },
-      { text: '我的会员', icon: bucketUrl('distribution/icon_member.png'), path: '/pages/distribution/adminAccount/index' },
+      { text: '我的会员', icon: bucketUrl('distribution/icon_member.png'), path: MEMBERS_PAGE },
       { text: '销售榜单', icon: bucketUrl('distribution/icon_charts.png'), path: '/pages/distribution/charts/index' },
     ],
   }
 }
 
 /** The order list at one status tab: `text`, `index` and `id`, in that order. */
-export function orderShortcutLink(o: OrderShortcut): string {
+export function orderShortcutLink(o: OrderShortcut): PageLink {
   return buildLink(o.path, { text: o.text, index: o.index, id: o.value })
 }
 
@@ -95,6 +96,6 @@ export class MineService {
 export function useMinePresenter() {
   const model = reactive<MineModel>(mineLists())
   const service = new MineService(model)
-  const routerGo = (url: string) => openPage(url)
+  const routerGo = (url: PageLink) => void goUrl(url, { oneTap: true })
   return { model, service, routerGo }
 }

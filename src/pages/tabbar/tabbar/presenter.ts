@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { sharePathWithInviter, shareQueryWithInviter } from '@/utils/share'
 import { settings, bucketUrl } from '@/settings'
-import { onShareAppMessage, onShareTimeline, useRoute, onLoad, usePageQuery } from '@/router'
+import { onShareAppMessage, onShareTimeline, useRoute, onLoad, usePageQuery, TAB_SHELL_PAGE } from '@/router'
 import { staticUrl } from '@/utils/image'
 import { saveInviterId } from '@/store/session'
 import { dropFirstHomeLoad, tabFromQuery } from '@/app/firstHomeLoad'
@@ -46,7 +46,7 @@ export function useTabShellPresenter() {
   const title = '澄禾优品，样样经典。'
   onShareAppMessage(() => ({
     title,
-    path: sharePathWithInviter(route.value?.fullPath ?? '/pages/tabbar/tabbar/index'),
+    path: sharePathWithInviter(route.value?.fullPath, TAB_SHELL_PAGE),
     imageUrl: bucketUrl(settings.sharePicture.app),
   }))
   onShareTimeline(() => ({ title, query: shareQueryWithInviter(), imageUrl: bucketUrl(settings.sharePicture.app) }))

@@ -1,6 +1,4 @@
-import type { PagePath } from '@/pages'
 export { ADDRESS_LIST_PAGE } from '@/router'
-export const ADDRESS_EDIT_PAGE = '/pages/setting/address/edit/index' satisfies PagePath
 
 /**
  * A mainland mobile number: optional +86 / 0086, then 1, a second and third digit of the allotted

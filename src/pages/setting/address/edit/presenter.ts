@@ -5,7 +5,7 @@ import { delAddress, getAddressDetail, saveAddress, type AddressForm } from '@/a
 import type { Area } from '@/api/area'
 import { isMainlandMobile } from '../components/address'
 import { appEvents } from '@/app/appEvents'
-import { regionLine } from '@/utils/address'
+import { isDefaultAddress, regionLine } from '@/utils/address'
 import { hold } from '@/utils/hold'
 
 export function newAddress(): AddressForm {
@@ -62,7 +62,7 @@ export function useAddressEditPresenter() {
         const rec = reply.data && typeof reply.data === 'object' ? reply.data : {}
         // a reply with fields missing keeps the form's blanks (and the id it was opened with) for them
         const form: AddressForm = { ...newAddress(), id, ...stripNull(rec) }
-        form.isDefault = String(form.defaultFlag) === '1'
+        form.isDefault = isDefaultAddress(form)
         form.area = regionLine(form)
         model.form = form
       },

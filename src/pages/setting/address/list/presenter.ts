@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
-import { back, go, onLoad, onUnload } from '@/router'
+import { back, go, onLoad, onUnload, ADDRESS_EDIT_PAGE } from '@/router'
 import { usePagedList } from '@/composables/usePagedList'
 import { ADDRESS_PAGE_SIZE, getAddressList, type Address } from '@/api/address'
 import { appEventListener, appEvents, type AppEventMap } from '@/app/appEvents'
-import { ADDRESS_EDIT_PAGE } from '../components/address'
 import { textOf } from '@/utils/records'
 
 export interface AddressListModel {
