@@ -69,7 +69,7 @@ describe('sessions and failures', () => {
     await setFault({ path: '/admin/front/user/refUserInfo', status: 200, body: '<html>maintenance</html>' })
     await page.goto('/pages/about/index')
     await seeText(page, '服务器返回的数据有误，请稍后重试')
-    await page.waitForTimeout(1800)
-    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    // the toast runs out and no indicator is left behind it, however late the first page came
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 4000 }).toBe(0)
   })
 })

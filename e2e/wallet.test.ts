@@ -78,9 +78,9 @@ describe('invoices', () => {
     expect(addressOf(page)).toBe(`/pages/access/vote/info?orderNum=${ORDER}`)
   })
 
-  it('keeps an issued invoice: the PDF goes to a new tab and the picture is downloaded', async () => {
-    // headless chromium has no PDF viewer: record what the app opens instead of opening it
-    await page.addInitScript(() => {
+  // headless chromium has no PDF viewer: record what the app opens instead of opening it
+  const recordOpened = () =>
+    page.addInitScript(() => {
       const opened: string[] = []
       ;(window as any).__opened = opened
       window.open = ((url: string) => {
@@ -88,6 +88,9 @@ describe('invoices', () => {
         return null
       }) as typeof window.open
     })
+
+  it('keeps an issued invoice: the PDF goes to a new tab and the picture is downloaded', async () => {
+    await recordOpened()
     await page.goto('/pages/access/vote/preview?orderNum=CH202600000052&ID=7002')
     await expect.poll(() => byTest(page, 'invoice-file').count()).toBe(2)
     const [download] = await Promise.all([page.waitForEvent('download'), byTest(page, 'invoice-save').click()])
@@ -99,14 +102,7 @@ describe('invoices', () => {
   })
 
   it('keeps nothing of a file the server answers with a page of its own, and says no "保存成功"', async () => {
-    await page.addInitScript(() => {
-      const opened: string[] = []
-      ;(window as any).__opened = opened
-      window.open = ((url: string) => {
-        opened.push(url)
-        return null
-      }) as typeof window.open
-    })
+    await recordOpened()
     await setFault({ path: '/brimlow/invoice/CH202600000052.png', status: 200, body: '<html><body>Not found</body></html>' })
     await setFault({ path: '/brimlow/invoice/CH202600000052.pdf', status: 200, body: '<html><body>Not found</body></html>' })
     await page.goto('/pages/access/vote/preview?orderNum=CH202600000052&ID=7002')
