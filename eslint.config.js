@@ -44,8 +44,4 @@ export default tseslint.config(
     files: ['src/**/*.css'],
     languageOptions: { parser: plainTextParser },
   },
-  {
-    files: ['src/pages/city/**'],
-    rules: { 'house/raw-colour': 'off' },
-  },
 )

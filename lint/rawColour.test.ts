@@ -21,7 +21,7 @@ describe('raw colours', () => {
   })
 
   // the rule as the project's lint runs it: a stylesheet, a component's style block, the tokens and the posters
-  it('is refused in stylesheets and components, allowed in the tokens and in script data', async () => {
+  it('is refused in stylesheets and components (the city pages too), allowed in the tokens and in script data', async () => {
     const eslint = new ESLint({ cwd: process.cwd() })
     const lint = async (text: string, filePath: string) =>
       (await eslint.lintText(text, { filePath })).flatMap((r) => r.messages.map((m) => `${m.line}:${m.column} ${m.message}`))
@@ -30,6 +30,13 @@ describe('raw colours', () => {
     ])
     expect(await lint('<template><div /></template>\n<style scoped>\n.a { border: 1px solid #ddd; }\n</style>\n', 'src/components/X/X.vue')).toEqual([
       '3:24 Raw colour #ddd: name its role in src/tokens.css and use the variable',
+    ])
+    // the city programme's pages and their own parts as well
+    expect(await lint('<style scoped>\n.a { background: #fff3e6; }\n</style>\n', 'src/pages/city/index/index.vue')).toEqual([
+      '2:18 Raw colour #fff3e6: name its role in src/tokens.css and use the variable',
+    ])
+    expect(await lint('.a { color: #aaa; }\n', 'src/pages/city/components/x.css')).toEqual([
+      '1:13 Raw colour #aaa: name its role in src/tokens.css and use the variable',
     ])
     expect(await lint(':root {\n  --line: #f0f0f0;\n}\n', 'src/tokens.css')).toEqual([])
     expect(await lint("export const ink = '#222222'\n", 'src/pages/limiteTime/components/x.ts')).toEqual([])

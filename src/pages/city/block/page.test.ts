@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { domQueries, flush, mountApp, type AppHarness } from '@/test/harness'
 import CheckIn from './index.vue'
 
 const api = vi.hoisted(() => ({ info: vi.fn(), day: vi.fn() }))
@@ -10,6 +10,7 @@ vi.mock('@/api/city', () => ({
 }))
 
 let app: AppHarness
+const { q, qa } = domQueries(() => app.root)
 afterEach(() => {
   app?.unmount()
   api.info.mockReset()
@@ -28,8 +29,8 @@ describe('the check-in page', () => {
     const text = app.root.textContent ?? ''
     expect(text).toContain('上传打卡截图')
     expect(text).toContain('提交打卡')
-    expect(app.root.querySelectorAll('.van-calendar__day.marked')).toHaveLength(0)
-    expect(app.root.querySelector('.van-calendar__day.today')).not.toBeNull()
+    expect(qa('.van-calendar__day.marked')).toHaveLength(0)
+    expect(q('.van-calendar__day.today')).not.toBeNull()
     // a task without conditions sends no condition code
     expect('conditionCode' in api.info.mock.calls[0][0]).toBe(false)
   })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { domQueries, flush, mountApp, type AppHarness } from '@/test/harness'
 import Coupons from './index.vue'
 import { couponAction } from './coupon'
 
@@ -21,7 +21,8 @@ async function open() {
   app = await mountApp({ '../pages/city/certificate/index.vue': Coupons }, '/pages/city/certificate/index')
   await flush()
 }
-const actions = () => [...app.root.querySelectorAll<HTMLElement>('[data-testid="city-coupon-action"]')]
+const { q, qa, tap } = domQueries(() => app.root)
+const actions = () => qa('[data-testid="city-coupon-action"]')
 
 describe('exclusive coupons', () => {
   it.each([
@@ -42,8 +43,7 @@ describe('exclusive coupons', () => {
     await open()
     api.receive.mockResolvedValue({ code })
     api.list.mockResolvedValue({ code: 0, data: [coupon(1, 2)] })
-    actions()[0].click()
-    await flush(10)
+    await tap(actions()[0])
     expect(api.receive).toHaveBeenCalledWith({ id: 1, recordId: 'R1' })
     expect(api.list.mock.calls.at(-1)?.[0]).toEqual({ current: 1, size: 10 })
     expect(app.phone.log.toasts.map((t) => t.title)).toEqual(toasts)
@@ -54,10 +54,9 @@ describe('exclusive coupons', () => {
   it('a failed claim keeps the list and ends the indicator; a waiting coupon does nothing', async () => {
     await open()
     api.receive.mockRejectedValue({ code: 500, msg: '已领取' })
-    actions()[1].click()
+    await tap(actions()[1])
     expect(api.receive).not.toHaveBeenCalled()
-    actions()[0].click()
-    await flush(10)
+    await tap(actions()[0])
     expect(actions()).toHaveLength(3)
     expect(api.list).toHaveBeenCalledTimes(1)
     expect(app.phone.log.loading).toBe(false)
@@ -75,7 +74,7 @@ describe('exclusive coupons', () => {
     api.list.mockResolvedValue({ code: 0, data: [{ ...coupon(1), money }] })
     app = await mountApp({ '../pages/city/certificate/index.vue': Coupons }, '/pages/city/certificate/index')
     await flush()
-    const cell = app.root.querySelector('[data-testid="city-coupon-money"]')!
+    const cell = q('[data-testid="city-coupon-money"]')!
     expect(cell.textContent).toBe(shown)
     expect(cell.querySelector('.amount')!.className.replace('amount', '').trim()).toBe(size)
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { domQueries, flush, mountApp, type AppHarness } from '@/test/harness'
 import type { MemoryPlatform } from '@/platform/memory'
 import { settings } from '@/settings'
 import type { ProgrammeTask } from '@/api/city'
@@ -40,7 +40,7 @@ async function open(answer: () => Promise<unknown>, prepare?: Parameters<typeof 
   app = await mountApp(pages, '/pages/city/index/index', prepare)
   await flush()
 }
-const q = (sel: string) => app.root.querySelector<HTMLElement>(sel)
+const { q, qa, tap } = domQueries(() => app.root)
 const at = () => app.router.currentRoute.value?.path
 async function later(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -83,11 +83,11 @@ describe('the programme home', () => {
     }))
     await later(BOUNCE_DELAY_MS * 2)
     expect(at()).toBe('/pages/city/index/index')
-    expect(app.root.querySelectorAll('[data-testid="home-task"]')).toHaveLength(1)
+    expect(qa('[data-testid="home-task"]')).toHaveLength(1)
     expect(app.root.textContent).toContain('打卡任务（0/0）')
     expect(app.root.textContent).toContain('已完成订单（0单）')
     expect(q('[data-testid="home-logistics"]')).toBeNull()
-    const slots = [...app.root.querySelectorAll('[data-testid="home-friend-slot"] img')].map((i) => i.getAttribute('src') ?? '')
+    const slots = qa('[data-testid="home-friend-slot"] img').map((i) => i.getAttribute('src') ?? '')
     expect(slots[0]).toContain('city/star.png')
     expect(slots[1]).toContain('b.png')
   })
@@ -104,7 +104,7 @@ describe('the programme home', () => {
 
   it('shows two avatars and a star in the slots', async () => {
     await open(async () => reply({ goodsList: [] }))
-    const slots = [...app.root.querySelectorAll('[data-testid="home-friend-slot"] img')].map((i) => i.getAttribute('src') ?? '')
+    const slots = qa('[data-testid="home-friend-slot"] img').map((i) => i.getAttribute('src') ?? '')
     expect(slots[0]).toContain('a.png')
     expect(slots[1]).toContain('b.png')
     expect(slots[2]).toContain('city/star.png')
@@ -118,10 +118,8 @@ describe('the programme home', () => {
         if (download) phone.download = download
       },
     )
-    q('[data-testid="home-service"]')!.click()
-    await flush()
-    q('[data-testid="home-qr-save"]')!.click()
-    await flush(10)
+    await tap(q('[data-testid="home-service"]'), 5)
+    await tap(q('[data-testid="home-qr-save"]'))
   }
 
   it.each([

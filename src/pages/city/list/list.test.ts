@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { domQueries, flush, mountApp, type AppHarness } from '@/test/harness'
 import List from './index.vue'
 
 const api = vi.hoisted(() => ({ list: vi.fn() }))
@@ -22,6 +22,7 @@ async function open() {
   )
   await flush()
 }
+const { q, qa, tap } = domQueries(() => app.root)
 const reachBottom = async () => {
   app.router.stack.at(-1)!.ctx.reachBottom()
   await flush()
@@ -47,11 +48,10 @@ describe('experience products', () => {
     app.unmount()
     api.list.mockResolvedValueOnce({ code: 0, data: { records: [product(1, { fllx: '1' }), product(2, { fllx: '2' }), product(3, { skuInfo: null })] } })
     await open()
-    const kinds = [...app.root.querySelectorAll('.kind')].map((e) => e.textContent)
+    const kinds = qa('.kind').map((e) => e.textContent)
     expect(kinds).toEqual(['全额返现金', '全额返禾豆', '全额返禾豆'])
     expect(app.root.textContent).toContain('-')
-    ;(app.root.querySelector('[data-testid="city-product"]') as HTMLElement).click()
-    await flush()
+    await tap(q('[data-testid="city-product"]'), 5)
     expect(app.router.currentRoute.value?.fullPath).toBe('/pages/city/listinfo/index?proSpu=SPU1&proSku=SKU1&promotionCode=TY1')
   })
 
@@ -59,13 +59,12 @@ describe('experience products', () => {
     api.list.mockRejectedValueOnce({ code: 500 }).mockResolvedValueOnce(page(1, 3))
     await open()
     expect(app.root.textContent).not.toContain('空空如也')
-    ;(app.root.querySelector('[data-testid="list-retry"]') as HTMLElement).click()
-    await flush()
+    await tap(q('[data-testid="list-retry"]'), 5)
     expect(api.list.mock.calls.map((c) => c[0])).toEqual([
       { current: 1, size: 10 },
       { current: 1, size: 10 },
     ])
-    expect(app.root.querySelectorAll('[data-testid="city-product"]')).toHaveLength(3)
-    expect(app.root.querySelector('[data-testid="list-retry"]')).toBeNull()
+    expect(qa('[data-testid="city-product"]')).toHaveLength(3)
+    expect(q('[data-testid="list-retry"]')).toBeNull()
   })
 })

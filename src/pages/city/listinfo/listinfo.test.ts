@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { domQueries, flush, mountApp, type AppHarness } from '@/test/harness'
 import Info from './index.vue'
 import { taskChip } from './presenter'
 
@@ -39,7 +39,8 @@ async function open(address: unknown, reply: unknown = detail) {
   app = await mountApp(pages, '/pages/city/listinfo/index?proSpu=SPU1&proSku=SKU1&promotionCode=TY1')
   await flush()
 }
-const payButton = () => app.root.querySelector<HTMLElement>('[data-testid="city-pay"]')!
+const { q, qa, tap } = domQueries(() => app.root)
+const payButton = () => q('[data-testid="city-pay"]')!
 
 describe('the deposit purchase', () => {
   it.each([
@@ -68,8 +69,7 @@ describe('the deposit purchase', () => {
   it('opens nothing when the pricing is declined', async () => {
     await open({ id: 1 })
     api.price.mockResolvedValue({ code: 500, msg: '库存不足' })
-    payButton().click()
-    await flush(10)
+    await tap(payButton())
     expect(app.phone.log.toasts.at(-1)?.title).toBe('库存不足')
     expect(app.router.currentRoute.value?.path).toBe('/pages/city/listinfo/index')
   })
@@ -96,9 +96,9 @@ describe('a detail reply with holes', () => {
   ])('pictures sent as %s: %i slides, and the product drawn', async (_c, slides, list) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await open(null, withPictures(list))
-    expect(app.root.querySelectorAll('.swipe-picture')).toHaveLength(slides)
+    expect(qa('.swipe-picture')).toHaveLength(slides)
     expect(app.root.textContent).toContain('体验米')
-    expect(app.root.querySelector('.facts')?.textContent).toContain(' 保质期12月')
+    expect(q('.facts')?.textContent).toContain(' 保质期12月')
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
   })
@@ -110,8 +110,7 @@ describe('a detail reply with holes', () => {
     await open({ id: 1 }, reply)
     expect(app.root.textContent).not.toContain('￥0.00')
     expect(payButton().hasAttribute('disabled')).toBe(true)
-    payButton().click()
-    await flush(5)
+    await tap(payButton(), 5)
     expect(api.price).not.toHaveBeenCalled()
   })
 })

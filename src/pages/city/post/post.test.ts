@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flush, mountApp, type AppHarness } from '@/test/harness'
+import { domQueries, flush, mountApp, type AppHarness } from '@/test/harness'
 import Post from './index.vue'
 import { inviterOfScene, REDIRECT_DELAY_MS } from './presenter'
 
@@ -42,6 +42,7 @@ async function open(url: string, signedIn = true) {
   })
 }
 const top = () => app.router.currentRoute.value
+const { q, tap } = domQueries(() => app.root)
 
 describe('status routing', () => {
   it.each([
@@ -84,8 +85,7 @@ describe('status routing', () => {
     const late = deferred<unknown>()
     api.status.mockReturnValue(late.promise)
     await open('/pages/city/post/index')
-    app.root.querySelector<HTMLElement>('[data-testid="post-join"]')!.click()
-    await flush()
+    await tap(q('[data-testid="post-join"]'), 5)
     expect(top()?.path).toBe('/pages/city/applyFor/index')
     expect(top()?.query).toEqual({ promotionType: '1', promotionCode: '100001', inviterId: '' })
     late.resolve({ code: 0, data: { status: 2 } })
@@ -102,8 +102,7 @@ describe('status routing', () => {
     const first = deferred<unknown>()
     const second = deferred<unknown>()
     api.status.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
-    app.root.querySelector<HTMLElement>('[data-testid="post-join"]')!.click()
-    await flush()
+    await tap(q('[data-testid="post-join"]'), 5)
     await app.router.navigateBack()
     await flush()
     // an app return to the foreground is one more show
