@@ -16,7 +16,7 @@ describe('home tab', () => {
     expect(await page.locator('[data-testid="top-banner"]').count()).toBe(3)
     expect(await page.locator('[data-testid="menu-button"]').count()).toBe(5)
     expect(await page.locator('[data-testid="banner-grid-item"]').count()).toBe(3)
-    expect(await page.locator('[data-testid="product-module"]').count()).toBe(3)
+    await expect.poll(() => page.locator('[data-testid="product-module"]').count()).toBe(3)
     // rice at 59.90 against 79.00
     await seeText(page, '立省19.10元')
     await seeText(page, '点击登录')
@@ -105,7 +105,7 @@ describe("the home tab's calls", () => {
     await seeText(page, '领券中心')
     await page.waitForLoadState('networkidle')
     expect(calls()).toEqual([2, 2])
-    expect(await page.locator('[data-testid="product-module"]').count()).toBe(3)
+    await expect.poll(() => page.locator('[data-testid="product-module"]').count()).toBe(3)
   })
 
   it.each([
