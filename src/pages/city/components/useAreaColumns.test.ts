@@ -6,7 +6,7 @@ const api = vi.hoisted(() => ({ provinces: vi.fn(), cities: vi.fn() }))
 vi.mock('@/api/area', () => ({ PROVINCE_TYPE: 2, getAreaListByType: () => api.provinces(), getAreaListByParentId: (id: unknown) => api.cities(id) }))
 afterEach(() => Object.values(api).forEach((f) => f.mockReset()))
 
-const state = (): AreaColumnsState => ({ cityColumns: [[], []], citiesOf: '', provincesLoading: false, citiesLoading: false })
+const state = (): AreaColumnsState => ({ cityColumns: [[], []], citiesOf: '', provincesLoading: false, citiesLoading: false, cityPickerShow: false })
 const ZJ = { id: '330000', name: '浙江省' }
 const HZ = { id: '330100', name: '杭州市' }
 
