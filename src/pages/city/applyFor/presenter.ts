@@ -6,7 +6,7 @@ import type { Area } from '@/api/area'
 import { registerCityOfficer, type CitySignForm } from '@/api/city'
 import { applySteps, storedOnlineService, tagChips } from '../components/city'
 import { agreementConsentState, useAgreementConsent } from '../components/useAgreementConsent'
-import { useAreaColumns } from '../components/useAreaColumns'
+import { areaColumnsState, useAreaColumns } from '../components/useAreaColumns'
 import { hold } from '@/utils/hold'
 
 export const AGREEMENT_SECONDS = 10
@@ -39,10 +39,8 @@ export function createApplyForModel(today = dayjs()) {
     agreeOption: false,
     sexPickerShow: false,
     birthdayPickerShow: false,
-    cityPickerShow: false,
+    ...areaColumnsState(),
     sexColumns: ['男', '女'],
-    /** provinces, and the cities of the province in `citiesOf` */
-    cityColumns: [[], []] as [Area[], Area[]],
     tagsColumns: tagChips(),
     ...agreementConsentState('城市体验官活动协议', AGREEMENT_SECONDS),
     birthdayVal: today.subtract(18, 'year').format('YYYY-MM-DD'),
@@ -50,9 +48,6 @@ export function createApplyForModel(today = dayjs()) {
     uCodeVal: '',
     joinSuccessAlert: false,
     isRule: false,
-    citiesOf: '',
-    provincesLoading: false,
-    citiesLoading: false,
     registering: false,
   }
 }

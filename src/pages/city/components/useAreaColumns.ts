@@ -14,6 +14,15 @@ export interface AreaColumnsState {
   cityPickerShow: boolean
 }
 
+/** The picker closed, with no lists yet, for a model to take in. */
+export const areaColumnsState = (): AreaColumnsState => ({
+  cityColumns: [[], []],
+  citiesOf: '',
+  provincesLoading: false,
+  citiesLoading: false,
+  cityPickerShow: false,
+})
+
 /** The areas of a reply that a picker column can show: holes and nameless entries are left out. */
 export const areasOf = (data: unknown): Area[] =>
   listOf<Area>(data)
