@@ -2,23 +2,17 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { onLoad, onUnload } from '@/router'
-import { useCountdown } from '@/composables/useCountdown'
 import type { Area } from '@/api/area'
-import { agreementContent, getAgreement } from '@/api/agreement'
 import { registerCityOfficer, type CitySignForm } from '@/api/city'
-import { applySteps, CITY_TAGS, storedOnlineService } from '../components/city'
-import { useAreaColumns, type AreaColumns } from '../components/useAreaColumns'
+import { applySteps, storedOnlineService, tagChips } from '../components/city'
+import { agreementConsentState, useAgreementConsent } from '../components/useAgreementConsent'
+import { areaColumnsState, useAreaColumns } from '../components/useAreaColumns'
 import { hold } from '@/utils/hold'
 
 export const AGREEMENT_SECONDS = 10
 export const CONSENT_MSG = '请阅读并同意《城市体验官活动协议》'
 export const TAGS_MSG = '请选择最少一个最多三个标签'
 export const INCOMPLETE_MSG = '请输入完整信息'
-
-export interface TagChip {
-  name: string
-  selected: boolean
-}
 
 export type CityApplyForModel = ReturnType<typeof createApplyForModel>
 
@@ -45,23 +39,15 @@ export function createApplyForModel(today = dayjs()) {
     agreeOption: false,
     sexPickerShow: false,
     birthdayPickerShow: false,
-    cityPickerShow: false,
+    ...areaColumnsState(),
     sexColumns: ['男', '女'],
-    /** provinces, and the cities of the province in `citiesOf` */
-    cityColumns: [[], []] as [Area[], Area[]],
-    tagsColumns: CITY_TAGS.map((name): TagChip => ({ name, selected: false })),
-    privacyShow: false,
-    privacyCont: { title: '城市体验官活动协议', seconds: AGREEMENT_SECONDS },
+    tagsColumns: tagChips(),
+    ...agreementConsentState('城市体验官活动协议', AGREEMENT_SECONDS),
     birthdayVal: today.subtract(18, 'year').format('YYYY-MM-DD'),
     phoneVal: '',
     uCodeVal: '',
     joinSuccessAlert: false,
     isRule: false,
-    citiesOf: '',
-    provincesLoading: false,
-    citiesLoading: false,
-    /** the "cityAgreement" record, asked for again on an opening after a failure */
-    agreement: { content: '', state: 'loading' as 'loading' | 'loaded' | 'failed' },
     registering: false,
   }
 }
@@ -79,19 +65,16 @@ export function fieldHints(m: CityApplyForModel) {
 }
 
 export class CityApplyForService {
-  // the agreement's consent waits for its seconds on every opening
-  private agreementClock = useCountdown((s) => (this.model.privacyCont.seconds = s))
-  private areas: AreaColumns
+  readonly areas = useAreaColumns(this.model)
+  readonly consent = useAgreementConsent(this.model, 'cityAgreement', AGREEMENT_SECONDS)
 
-  constructor(public model: CityApplyForModel) {
-    this.areas = useAreaColumns(model)
-  }
+  constructor(public model: CityApplyForModel) {}
 
   agreePrivacy() {
     const m = this.model
     m.agreeOption = true
     if (m.agree.length === 0) m.agree.push('agree')
-    this.closePrivacy()
+    this.consent.close()
   }
 
   clickTag(index: number) {
@@ -113,66 +96,17 @@ export class CityApplyForService {
     this.model.birthdayPickerShow = false
   }
 
-  /** The province column turned: its cities replace the second column, when they are still wanted. */
-  turnProvince(province: Area | undefined) {
-    return this.areas.turn(province)
-  }
-
-  /** Asks again for the lists that failed; lists on their way are waited for. */
-  retryAreas() {
-    this.areas.retry()
-  }
-
-  openCity() {
-    this.model.cityPickerShow = true
-    this.retryAreas()
-  }
-
-  /**
-   * "确认" closes the picker; it takes the picked province and city only when they belong together
-   * (true), and asks again for lists that are missing.
-   */
+  /** "确认" on the area picker; true when the picked province and city were taken. */
   confirmCity(province: Area | undefined, city: Area | undefined): boolean {
-    const m = this.model
-    m.cityPickerShow = false
-    if (!this.areas.belong(province, city) || !city) {
-      this.retryAreas()
-      return false
-    }
-    const f = m.formData
-    f.provinceCode = province.id
-    f.provinceName = province.name
-    f.cityCode = city.id
-    f.cityName = `${province.name}${city.name}`
+    const picked = this.areas.confirm(province, city)
+    if (!picked) return false
+    const { province: p, city: c } = picked
+    Object.assign(this.model.formData, { provinceCode: p.id, provinceName: p.name, cityCode: c.id, cityName: `${p.name}${c.name}` })
     return true
   }
 
   init() {
     return this.areas.load()
-  }
-
-  async loadAgreement() {
-    const a = this.model.agreement
-    a.state = 'loading'
-    try {
-      const r = await getAgreement('cityAgreement')
-      a.content = agreementContent(r)
-      a.state = 'loaded'
-    } catch {
-      a.state = 'failed'
-    }
-  }
-
-  showPrivacy() {
-    const m = this.model
-    if (m.agreement.state === 'failed') void this.loadAgreement()
-    m.privacyShow = true
-    this.agreementClock.start(AGREEMENT_SECONDS)
-  }
-
-  closePrivacy() {
-    this.model.privacyShow = false
-    this.agreementClock.stop()
   }
 
   /** Step one's checks, in order; true when step two opens. */
@@ -188,10 +122,9 @@ export class CityApplyForService {
       platform.toast({ title: TAGS_MSG, icon: 'none' })
       return false
     }
-    const f = m.formData
-    f.label = picked.map((t) => t.name).join(',')
-    // a name of blanks would pass here and be refused only at step two, which cannot go back
-    if (f.realName.trim() && f.sex && f.birthday && f.cityCode !== '' && f.cityName) {
+    m.formData.label = picked.map((t) => t.name).join(',')
+    // complete when no hint shows; a name of blanks would pass otherwise and be refused only at step two, which cannot go back
+    if (Object.values(fieldHints(m)).every((hint) => hint === '')) {
       m.stepNum = 1
       return true
     }
@@ -226,7 +159,7 @@ export class CityApplyForService {
   }
 
   dispose() {
-    this.agreementClock.stop()
+    this.consent.stop()
     this.areas.cancel()
   }
 }
@@ -239,7 +172,7 @@ export function useCityApplyForPresenter() {
   onLoad((query) => {
     if (query.inviterId) model.formData.inviterId = query.inviterId
     void service.init()
-    void service.loadAgreement()
+    void service.consent.load()
   })
   onUnload(() => service.dispose())
 
@@ -247,8 +180,8 @@ export function useCityApplyForPresenter() {
     model,
     service,
     contact,
-    showPrivacy: () => service.showPrivacy(),
-    closePrivacy: () => service.closePrivacy(),
+    showPrivacy: () => service.consent.show(),
+    closePrivacy: () => service.consent.close(),
     nextStep: (n: 1 | 2) => (n === 1 ? service.nextStepOne() : service.nextStepTwo()),
     init: () => service.init(),
   }

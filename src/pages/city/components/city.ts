@@ -23,13 +23,21 @@ export { LOGIN_PAGE } from '@/utils/request'
 export const ONLINE_SERVICE_KEY = 'onlineService'
 export const SHARE_TITLE = '城市体验官。'
 
-/** The twelve interest tags, in the order a label lists them. */
 /** The birthday pickers' first day; their last is today. */
 export const BIRTHDAY_MIN = new Date(1970, 0, 1)
 
 export const SEX_CHOICES = ['男', '女'].map((s) => ({ text: s, value: s }))
 
+/** The twelve interest tags, in the order a label lists them. */
 export const CITY_TAGS = ['宝妈', '学生', '白领', '企业家', '销售行业', '服务行业', '自媒体', '摄影', '运动', '社交', '养生', '美食'] as const
+
+export interface TagChip {
+  name: string
+  selected: boolean
+}
+
+/** The tags as chips, selected where a label (its names joined with ",") lists them. */
+export const tagChips = (label = ''): TagChip[] => CITY_TAGS.map((name) => ({ name, selected: label.split(',').includes(name) }))
 
 /** A programme picture of the image bucket. */
 export const cityPicture = (name: string) => bucketUrl(`city/${name}.png`)

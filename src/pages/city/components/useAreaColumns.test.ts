@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/test/harness'
-import { useAreaColumns, type AreaColumnsState } from './useAreaColumns'
+import { areaColumnsState, useAreaColumns } from './useAreaColumns'
 
 const api = vi.hoisted(() => ({ provinces: vi.fn(), cities: vi.fn() }))
 vi.mock('@/api/area', () => ({ PROVINCE_TYPE: 2, getAreaListByType: () => api.provinces(), getAreaListByParentId: (id: unknown) => api.cities(id) }))
 afterEach(() => Object.values(api).forEach((f) => f.mockReset()))
 
-const state = (): AreaColumnsState => ({ cityColumns: [[], []], citiesOf: '', provincesLoading: false, citiesLoading: false })
+const state = areaColumnsState
 const ZJ = { id: '330000', name: '浙江省' }
 const HZ = { id: '330100', name: '杭州市' }
 

@@ -11,7 +11,17 @@ export interface AreaColumnsState {
   citiesOf: string
   provincesLoading: boolean
   citiesLoading: boolean
+  cityPickerShow: boolean
 }
+
+/** The picker closed, with no lists yet, for a model to take in. */
+export const areaColumnsState = (): AreaColumnsState => ({
+  cityColumns: [[], []],
+  citiesOf: '',
+  provincesLoading: false,
+  citiesLoading: false,
+  cityPickerShow: false,
+})
 
 /** The areas of a reply that a picker column can show: holes and nameless entries are left out. */
 export const areasOf = (data: unknown): Area[] =>
@@ -81,7 +91,24 @@ export function useAreaColumns(state: AreaColumnsState) {
     return !!province && !!city && sameId(province.id, state.citiesOf) && state.cityColumns[1].some((c) => sameId(c.id, city.id))
   }
 
-  return { load, turn, retry, belong, cancel: () => cities.cancel() }
+  /** Opening the picker asks again for the lists that failed. */
+  function open() {
+    state.cityPickerShow = true
+    retry()
+  }
+
+  /**
+   * "确认" closes the picker; it hands back the picked province and city only when they belong together,
+   * and otherwise asks again for the lists that are missing.
+   */
+  function confirm(province: Area | undefined, city: Area | undefined): { province: Area; city: Area } | undefined {
+    state.cityPickerShow = false
+    if (belong(province, city) && city) return { province, city }
+    retry()
+    return undefined
+  }
+
+  return { load, turn, retry, belong, open, confirm, cancel: () => cities.cancel() }
 }
 
 export type AreaColumns = ReturnType<typeof useAreaColumns>

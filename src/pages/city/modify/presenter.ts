@@ -3,13 +3,13 @@ import { platform } from '@/platform'
 import { back, onLoad } from '@/router'
 import { recordOf, textOf } from '@/utils/records'
 import { CITY_PROMOTION_CODE, getMySignInfo, updateSignInfo, updateSignMobile, type CitySignInfo } from '@/api/city'
-import { CITY_TAGS, storedOnlineService } from '../components/city'
+import { storedOnlineService, tagChips, type TagChip } from '../components/city'
 import { hold } from '@/utils/hold'
 
 export interface ModifyModel {
   form: { name: string; sex: string; birthday: string; cityCode: string; cityName: string; promotionUser: { promotionStatus: string; auditRemark: string } }
   mobile: string
-  tags: Array<{ name: string; selected: boolean }>
+  tags: TagChip[]
   edit: boolean
   mobileShow: boolean
   successShow: boolean
@@ -24,7 +24,7 @@ export function createModifyModel(): ModifyModel {
   return {
     form: { name: '', sex: '', birthday: '', cityCode: '', cityName: '', promotionUser: { promotionStatus: '', auditRemark: '' } },
     mobile: '',
-    tags: CITY_TAGS.map((name) => ({ name, selected: false })),
+    tags: tagChips(),
     edit: false,
     mobileShow: false,
     successShow: false,
@@ -58,8 +58,7 @@ export class ModifyService {
       cityName: textOf(d.cityName),
       promotionUser: { promotionStatus: textOf(user.promotionStatus), auditRemark: textOf(user.auditRemark) },
     }
-    const label = textOf(d.label).split(',')
-    m.tags = CITY_TAGS.map((name) => ({ name, selected: label.includes(name) }))
+    m.tags = tagChips(textOf(d.label))
   }
 
   async load() {
