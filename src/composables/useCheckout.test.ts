@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { releaseHolds } from '@/utils/hold'
+import { callEnded, callStarted } from '@/utils/hold'
 import { readHandover, runCheckout, useCheckout, isRealNameRefusal, clearHandover } from './useCheckout'
 
 const calls: string[] = []
@@ -99,12 +99,14 @@ describe('runCheckout', () => {
   })
 
   it('a pricing ended without a reply (a refused session) lets the next tap price again', async () => {
-    toPlaceOrder.mockReturnValueOnce(new Promise(() => undefined))
+    // as the request layer does it: the call is counted out, then ends unanswered
+    let call = -1
+    toPlaceOrder.mockImplementationOnce(() => ((call = callStarted()), new Promise(() => undefined)))
     const { busy, checkout } = useCheckout()
     void checkout(input)
     await Promise.resolve()
     expect(busy.value).toBe(true)
-    releaseHolds()
+    callEnded(call, true)
     expect(busy.value).toBe(false)
     toPlaceOrder.mockResolvedValue({ code: 0, data: {} })
     getOrderCouponList.mockResolvedValue({ code: 0, data: { ableUse: [] } })

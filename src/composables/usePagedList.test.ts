@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { nextTick } from 'vue'
 import { onPageAnswer, usePagedList } from './usePagedList'
-import { releaseHolds } from '@/utils/hold'
+import { callEnded, callStarted } from '@/utils/hold'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -37,9 +37,13 @@ describe('usePagedList', () => {
 
   it('a page whose call ended without a reply is asked for again at the next reach of the bottom', async () => {
     const asked: number[] = []
-    const list = usePagedList({ fetch: (p) => (asked.push(p), asked.length === 1 ? new Promise<never>(() => undefined) : Promise.resolve({ records: page(10) })) })
+    // as the request layer does it: the first call is counted out, then ends unanswered
+    let call = -1
+    const list = usePagedList({
+      fetch: (p) => (asked.push(p), asked.length === 1 ? ((call = callStarted()), new Promise<never>(() => undefined)) : Promise.resolve({ records: page(10) })),
+    })
     void list.loadMore()
-    releaseHolds()
+    callEnded(call, true)
     // no retry row: the list was never told the call failed
     expect(list.state.value).toBe('loading')
     await list.loadMore()

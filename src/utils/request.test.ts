@@ -5,7 +5,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { settings } from '@/settings'
 
 // The HTTP client is replaced by a script of replies; everything else is the real layer.
-type Scripted = { status: number; data?: unknown } | { error: 'timeout' | 'offline' }
+type Reply = { status: number; data?: unknown }
+type Scripted = Reply | { error: 'timeout' | 'offline' } | { later: Promise<Reply> }
 let next: Scripted
 let sent: any[] = []
 
@@ -14,7 +15,8 @@ vi.mock('axios', async (orig) => {
   const create = () => ({
     request: vi.fn(async (cfg: any) => {
       sent.push(cfg)
-      const n = next as any
+      let n = next as any
+      if (n.later) n = await n.later
       if (n.error === 'timeout') throw Object.assign(new real.AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), { config: cfg })
       if (n.error === 'offline') throw Object.assign(new real.AxiosError('Network Error', 'ERR_NETWORK'), { config: cfg })
       if (n.status >= 200 && n.status < 300) return { status: n.status, data: n.data }
@@ -187,6 +189,21 @@ describe('locks held over a call', () => {
 
   it.each([401, 424])('HTTP %i lets go of every lock, and neither step of the caller runs', async (status) => {
     expect(await tapOnce({ status, data: { code: status } })).toEqual({ lock: false, other: false, steps: [] })
+  })
+
+  it('a refused call beside a lock whose own call is still on its way leaves that lock held', async () => {
+    let answer!: (r: Reply) => void
+    next = { later: new Promise<Reply>((r) => (answer = r)) }
+    const list = { held: true }
+    const letGo = hold(() => (list.held = false))
+    const page2 = request({ url: url(), method: 'POST' }).finally(letGo)
+    next = { status: 424, data: {} }
+    void request({ url: url(), method: 'POST' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.held).toBe(true)
+    answer({ status: 200, data: { code: 0 } })
+    await page2
+    expect(list.held).toBe(false)
   })
 
   it.each<[string, Scripted, boolean, string]>([

@@ -3,7 +3,7 @@ import axios, { type AxiosError, type AxiosResponse } from 'axios'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { redact } from './redact'
-import { releaseHolds } from './hold'
+import { callEnded, callStarted } from './hold'
 import { textOf } from './records'
 
 export interface ResponseEnvelope<T = any> {
@@ -82,8 +82,8 @@ function scheduleExpiry() {
   }, 500)
 }
 
-// A call ended without a reply: neither the caller's success nor its failure step runs; what it held is let go
-// (see hold.ts).
+// A call ended without a reply: neither the caller's success nor its failure step runs; what its caller held is
+// let go (see hold.ts).
 const never = <T>() => new Promise<T>(() => undefined)
 
 // Counts the backs a 401 has caused; a call sent before one of them belongs to a page already left.
@@ -119,10 +119,14 @@ export function request<T = any>(options: RequestOptions): Promise<ResponseEnvel
   }
   const label = options.label ?? url.replace(settings.apiBase, '')
   const backsAtStart = unauthorizedBacks
+  const call = callStarted()
 
   return client.request({ url, method, data: body, params, headers }).then(
-    (res: AxiosResponse) => onReply<T>(res, options, label),
-    (err: AxiosError) => onError<T>(err, options, label, skipErrorHandler, backsAtStart),
+    (res: AxiosResponse) => {
+      callEnded(call)
+      return onReply<T>(res, options, label)
+    },
+    (err: AxiosError) => onError<T>(err, options, label, skipErrorHandler, backsAtStart, call),
   )
 }
 
@@ -146,20 +150,28 @@ function onReply<T>(res: AxiosResponse, options: RequestOptions, label: string):
   return Promise.reject(bodyEnv)
 }
 
-function onError<T>(err: AxiosError, options: RequestOptions, label: string, skip: boolean | undefined, backsAtStart: number): Promise<ResponseEnvelope<T>> {
+function onError<T>(
+  err: AxiosError,
+  options: RequestOptions,
+  label: string,
+  skip: boolean | undefined,
+  backsAtStart: number,
+  call: number,
+): Promise<ResponseEnvelope<T>> {
   const url = options.url
+  const status = err.response?.status
+  const unanswered = !url.includes('/mock') && !skip && (status === 401 || status === 424)
+  callEnded(call, unanswered)
   if (url.includes('/mock')) {
     const hit = url ? mockTable.find((m) => m.url === url) : undefined
     platform.hideLoading()
     return Promise.resolve((hit ? hit.returnData : '') as ResponseEnvelope<T>)
   }
-  const status = err.response?.status
   const rbody = (err.response?.data ?? null) as ResponseEnvelope | null
   log(`${label} failed ${status ?? err.code ?? ''}`, rbody)
   if (status === 424 && !skip) {
     platform.toast({ title: '登录信息过期', icon: 'none' })
     platform.storage.remove('token')
-    releaseHolds()
     return never()
   }
   if (status === 401 && !skip) {
@@ -169,7 +181,6 @@ function onError<T>(err: AxiosError, options: RequestOptions, label: string, ski
       unauthorizedBacks++
       void platform.nav.navigateBack({ delta: 1 }).catch(() => undefined)
     }
-    releaseHolds()
     return never()
   }
   if (!skip) {
