@@ -3,6 +3,7 @@ import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
 import { flush } from '@/test/harness'
+import { callEnded, callStarted } from '@/utils/hold'
 import { CheckInService, checkInSection, createCheckInModel, marksOf, type CheckInModel } from './presenter'
 
 const api = vi.hoisted(() => ({ info: vi.fn(), day: vi.fn(), save: vi.fn() }))
@@ -315,6 +316,19 @@ describe('after a save whose reply carries no record', () => {
       expect(api.save.mock.calls[1][0]).toMatchObject({ id: 'TR9', filePaths: ['https://img/1.png', 'https://img/2.png'] })
     },
   )
+
+  it('when a refused session ends that call unanswered, a tap asks for the day again before it saves', async () => {
+    await saveFirst({ code: 0, data: null })
+    // as the request layer ends the call it sent for the reload
+    callEnded(callStarted(), true)
+    expect(model.dayLoading).toBe(false)
+    await pickAndUpload([2])
+    api.day.mockResolvedValueOnce({ code: 0, data: { selectInfo: saved } })
+    api.save.mockResolvedValueOnce({ code: 0, data: saved })
+    await service.submit()
+    expect(api.day).toHaveBeenCalledTimes(3)
+    expect(api.save.mock.calls[1][0]).toMatchObject({ id: 'TR9' })
+  })
 
   it.each([
     { second: 'fails too', answer: (d: ReturnType<typeof deferred<unknown>>) => d.reject(new Error('network')), sent: undefined },

@@ -138,15 +138,17 @@ export class CheckInService {
     const m = this.model
     const asked = { ...m.record }
     const day = this.askedDay(asked)
+    // until it has answered the day's record counts as unknown, also when a refused session ends the call unanswered
     const letGo = hold(() => {
-      if (day === m.chosenDay) m.dayLoading = false
+      if (day !== m.chosenDay) return
+      m.dayLoading = false
+      m.dayFailed = true
     })
     let r
     try {
       r = await this.day(asked)
     } catch {
       letGo()
-      if (day === m.chosenDay) m.dayFailed = true
       return
     }
     // a later day's lookup owns the mark now

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { useUploadQueue, type UploadQueue } from '@/composables/useUploadQueue'
+import { callEnded, callStarted } from '@/utils/hold'
 import { ANSWER_KEYS, answerError, createEvaluationModel, EvaluationService, flagText, LENGTH_MSG, parseAnswers, PASSED_TOAST_MS, REQUIRED_MSG } from './presenter'
 
 const api = vi.hoisted(() => ({ detail: vi.fn(), save: vi.fn() }))
@@ -167,6 +168,21 @@ describe('a tap before the record has answered', () => {
     api.save.mockResolvedValue({ code: 0 })
     await service.submit()
     expect(api.save.mock.calls[0][0]).toMatchObject({ id: 9, filePaths: ['https://img/a.png', 'https://img/new.png'] })
+  })
+
+  it('a record call a refused session ends unanswered frees "提交", which asks for the record first', async () => {
+    let call = -1
+    api.detail.mockImplementationOnce(() => ((call = callStarted()), new Promise(() => undefined)))
+    void service.load(QUERY)
+    callEnded(call, true)
+    expect(service.model.recordLoading).toBe(false)
+    fillAll()
+    await queue.add([{ path: 'blob:1', name: '1.png', size: 1, type: 'image/png' }])
+    api.detail.mockResolvedValueOnce(open)
+    api.save.mockResolvedValue({ code: 0 })
+    await service.submit()
+    expect(api.detail).toHaveBeenCalledTimes(2)
+    expect(api.save.mock.calls[0][0]).toMatchObject({ id: 9 })
   })
 
   it.each([

@@ -92,14 +92,18 @@ export class EvaluationService {
   private async loadRecord(): Promise<boolean> {
     const m = this.model
     m.recordLoading = true
+    // until it has answered the record counts as unknown, also when a refused session ends the call unanswered
+    const letGo = hold(() => {
+      m.recordLoading = false
+      m.recordFailed = true
+    })
     let r
     try {
       r = await getEvaluateDetail(m.record)
     } catch {
-      m.recordFailed = true
       return false
     } finally {
-      m.recordLoading = false
+      letGo()
     }
     m.recordFailed = false
     if (!isRecord(r?.data)) return true
