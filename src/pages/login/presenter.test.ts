@@ -549,6 +549,24 @@ describe('one sign-in at a time', () => {
     expect(app.router.currentRoute.value!.path).toBe('/pages/tabbar/tabbar/index')
   })
 
+  it.each([
+    ['微信登录', '/admin/front/user/applet/login', () => ({ status: 10000, ...(loginReply().data as object) })],
+    ['本机号码一键登录', '/admin/front/user/myMobileLogin', () => loginReply(3).data],
+  ])('"%s" answered after its page was left keeps the session and leaves the page on top in place', async (way, url, data) => {
+    await openWithSheets()
+    let answer!: (r: Reply) => void
+    replies.set(url, () => new Promise<Reply>((r) => (answer = r)))
+    await tap(byText(way))
+    sheets[0].choose()
+    await flush(10)
+    await app.router.reLaunch({ url: '/pages/product/detail/index?proSpu=1' })
+    await flush(10)
+    answer({ code: 0, data: data() })
+    await flush(15)
+    expect(app.phone.storage.get('token')).toBeTruthy()
+    expect(app.router.currentRoute.value!.path).toBe('/pages/product/detail/index')
+  })
+
   it('a sheet still up when its page goes is taken down, and a late choice in it signs nobody in', async () => {
     await openWithSheets()
     await tap(byText('本机号码一键登录'))

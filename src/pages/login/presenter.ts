@@ -302,6 +302,8 @@ export class LoginService {
     void refUserInfo().catch(() => undefined)
     this.stopCountdown()
     const m = this.model
+    // answered after the login page was left: the session stands, but the page now on top is not replaced
+    if (this.left.signal.aborted) return
     const to = returnLink({ scene: m.scene, inviter: m.inviter, proSpu: m.proSpu, proSku: m.proSku, activityInfoId: m.activityInfoId, surveyId: m.surveyId })
     void goUrl(to, 'replace')
   }
@@ -401,7 +403,7 @@ export class LoginService {
         openid: verified.openid,
       })
       // one-tap ignores the scene and never refreshes the user
-      if (this.storeSession(reply.data)) void goUrl(TAB_SHELL, 'replace')
+      if (this.storeSession(reply.data) && !this.left.signal.aborted) void goUrl(TAB_SHELL, 'replace')
     } catch {
       // the request layer has shown why
     }
