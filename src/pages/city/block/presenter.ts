@@ -81,6 +81,8 @@ type Nav = { back: () => unknown }
 export class CheckInService {
   // a day's answer is wanted only while no later day has been asked for
   private day = takeLatest(getSignPromotionTaskInfo)
+  /** the newest day lookup, which alone may clear the loading mark */
+  private dayLookup: object | null = null
 
   constructor(
     public model: CheckInModel,
@@ -138,9 +140,12 @@ export class CheckInService {
     const m = this.model
     const asked = { ...m.record }
     const day = this.askedDay(asked)
-    // until it has answered the day's record counts as unknown, also when a refused session ends the call unanswered
+    const lookup = {}
+    this.dayLookup = lookup
+    // until it has answered the day's record counts as unknown, also when a refused session ends the call
+    // unanswered; a later lookup owns the mark once it has started
     const letGo = hold(() => {
-      if (day !== m.chosenDay) return
+      if (this.dayLookup !== lookup || day !== m.chosenDay) return
       m.dayLoading = false
       m.dayFailed = true
     })
@@ -151,8 +156,10 @@ export class CheckInService {
       letGo()
       return
     }
-    // a later day's lookup owns the mark now
-    if (r === STALE || day !== m.chosenDay) return
+    if (r === STALE || day !== m.chosenDay) {
+      letGo()
+      return
+    }
     letGo()
     m.dayFailed = false
     if (r?.code !== 0 || !isRecord(r.data)) return

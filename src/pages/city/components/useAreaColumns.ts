@@ -38,6 +38,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !=
 export function useAreaColumns(state: AreaColumnsState) {
   const cities = takeLatest((id: string | number) => getAreaListByParentId(id))
   let turned: Area | undefined
+  let citiesLookup: object | null = null
 
   /** The province column turned: its cities replace the second column, when they are still wanted. */
   async function turn(province: Area | undefined) {
@@ -46,18 +47,22 @@ export function useAreaColumns(state: AreaColumnsState) {
     state.citiesOf = ''
     state.cityColumns = [state.cityColumns[0], []]
     state.citiesLoading = true
-    const letGo = hold(() => (state.citiesLoading = false))
+    const lookup = {}
+    citiesLookup = lookup
+    // a later province's lookup owns the mark once it has started
+    const letGo = hold(() => {
+      if (citiesLookup === lookup) state.citiesLoading = false
+    })
     let reply
     try {
       reply = await cities(province.id)
     } catch {
       // the column stays empty; opening or confirming the picker asks again
-      letGo()
       return
+    } finally {
+      letGo()
     }
-    // a later province's lookup owns the mark now
     if (reply === STALE) return
-    letGo()
     state.cityColumns = [state.cityColumns[0], areasOf(reply?.data)]
     state.citiesOf = String(province.id)
   }
@@ -111,4 +116,3 @@ export function useAreaColumns(state: AreaColumnsState) {
   return { load, turn, retry, belong, open, confirm, cancel: () => cities.cancel() }
 }
 
-export type AreaColumns = ReturnType<typeof useAreaColumns>
