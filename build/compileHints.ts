@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 // V8 compiles a function the first time it is called, on the main thread. Nearly every function of the entry runs
 // while the app starts, so the entry asks V8 to compile all of them while the file streams in, off the main thread.
@@ -14,10 +14,10 @@ export default function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_opts, bundle) {
-        const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry)
+        const entries = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry)
         if (!entries.length) throw new Error('compile-hints: no entry chunk to mark')
         for (const chunk of entries) {
-          if (chunk.type !== 'chunk' || chunk.code.startsWith(COMPILE_ALL)) continue
+          if (chunk.code.startsWith(COMPILE_ALL)) continue
           chunk.code = `${COMPILE_ALL}\n${chunk.code}`
           // the source map (when one is built) moves down a line with the code
           const map = bundle[`${chunk.fileName}.map`]

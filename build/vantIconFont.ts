@@ -13,7 +13,7 @@ const FONT_DISPLAY = /font-display:\s*auto/
 export default function vantIconFont(root: string): Plugin {
   const out = resolve(root, 'node_modules/.cache/vant-icon')
   let patched = false
-  const fail = (what: string) => {
+  const fail: (what: string) => never = (what) => {
     throw new Error(`vant-icon-font: ${what} not found in vant/es/icon/index.css`)
   }
   return {
@@ -30,8 +30,8 @@ export default function vantIconFont(root: string): Plugin {
       if (!FONT_DISPLAY.test(code)) fail('font-display:auto')
       mkdirSync(out, { recursive: true })
       const file = resolve(out, 'vant-icon.woff2')
-      writeFileSync(file, Buffer.from(m![1], 'base64'))
-      let css = code.replace(m![0], `url("${file}") format("woff2")`)
+      writeFileSync(file, Buffer.from(m[1], 'base64'))
+      let css = code.replace(m[0], `url("${file}") format("woff2")`)
       css = css.replace(OUTSIDE_HOST, '')
       // icons are private code points: hidden until the font is in rather than drawn as a fallback's boxes
       css = css.replace(FONT_DISPLAY, 'font-display:block')

@@ -23,14 +23,14 @@ function launchOf(path: string): { page: string; params: URLSearchParams } {
 }
 
 /** The query of an order's launch path, or undefined for another page. */
-export function orderQueryOf(path: string): { orderNum: string; type: string; payOrderNum: string } | undefined {
+function orderQueryOf(path: string): { orderNum: string; type: string; payOrderNum: string } | undefined {
   const { page, params } = launchOf(path)
   if (page !== '/pages/order/detail/index') return undefined
   return { orderNum: params.get('orderNum') ?? '', type: params.get('type') ?? '', payOrderNum: params.get('payOrderNum') ?? '' }
 }
 
 /** The room of a live-room launch path, or undefined for another page. */
-export function liveRoomOf(path: string): string | undefined {
+function liveRoomOf(path: string): string | undefined {
   const { page, params } = launchOf(path)
   return page === '/pages/liveRoom/index' ? (params.get('roomnum') ?? '') : undefined
 }

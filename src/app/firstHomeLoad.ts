@@ -17,7 +17,7 @@ export interface HeldCall<T> {
   whenDone(ok: (reply: T) => void, fail: () => void): void
 }
 
-function hold<T>(call: Promise<T>): HeldCall<T> {
+function keepOutcome<T>(call: Promise<T>): HeldCall<T> {
   let outcome: { ok: true; reply: T } | { ok: false } | undefined
   call.then(
     (reply) => (outcome = { ok: true, reply }),
@@ -40,7 +40,7 @@ export interface HomeCalls {
   navButtons: HeldCall<Reply<typeof getXcxNavBtn>>
 }
 
-const callHome = (): HomeCalls => ({ modules: hold(getIndexModuleList()), navButtons: hold(getXcxNavBtn({})) })
+const callHome = (): HomeCalls => ({ modules: keepOutcome(getIndexModuleList()), navButtons: keepOutcome(getXcxNavBtn({})) })
 
 // The calls started at boot, until the first home tab takes them.
 let early: HomeCalls | null = null

@@ -34,4 +34,3 @@ export function useCountdown(onTick?: (seconds: number) => void) {
   return reactive({ seconds, running: computed(() => seconds.value > 0), start, stop })
 }
 
-export type Countdown = ReturnType<typeof useCountdown>

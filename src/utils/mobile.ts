@@ -6,7 +6,7 @@ export function isMobile(value: unknown): boolean {
 }
 
 /** The length of a mainland mobile number. */
-export const MOBILE_LENGTH = 11
+const MOBILE_LENGTH = 11
 
 const digitsIn = (text: unknown) => (typeof text === 'string' ? text : '').replace(/\D/g, '')
 

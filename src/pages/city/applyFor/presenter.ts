@@ -65,10 +65,13 @@ export function fieldHints(m: CityApplyForModel) {
 }
 
 export class CityApplyForService {
-  readonly areas = useAreaColumns(this.model)
-  readonly consent = useAgreementConsent(this.model, 'cityAgreement', AGREEMENT_SECONDS)
+  readonly areas
+  readonly consent
 
-  constructor(public model: CityApplyForModel) {}
+  constructor(public model: CityApplyForModel) {
+    this.areas = useAreaColumns(model)
+    this.consent = useAgreementConsent(model, 'cityAgreement', AGREEMENT_SECONDS)
+  }
 
   agreePrivacy() {
     const m = this.model

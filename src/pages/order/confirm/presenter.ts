@@ -2,7 +2,6 @@ import { useOrderConfirm } from '@/composables/useOrderConfirm'
 import { onLoad, onUnload } from '@/router'
 
 export { beansCap, type ConfirmModel } from '@/composables/useOrderConfirm'
-export { isDefaultAddress } from '@/utils/address'
 
 /** The order confirm page: cross-border goods, the coupon off the total, the mini program's release version. */
 export function useConfirmPresenter() {

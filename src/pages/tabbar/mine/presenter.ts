@@ -40,13 +40,11 @@ export interface MineModel {
   distributionTabs: LinkEntry[]
 }
 
-export const ORDER_LIST = ORDER_LIST_PAGE
-
 export function mineLists(): MineModel {
   const order = (text: string, file: string, index: number, value: OrderShortcut['value']): OrderShortcut => ({
     icon: staticUrl(`/static/tabbar/${file}`),
     text,
-    path: ORDER_LIST,
+    path: ORDER_LIST_PAGE,
     index,
     value,
     count: 0,
