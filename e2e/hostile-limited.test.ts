@@ -88,8 +88,10 @@ describe('the offer detail against a misbehaving server', () => {
   it('a scanned code the server cannot resolve asks for no product with empty codes', async () => {
     await signIn(page)
     await setFault({ method: 'POST', path: '/admin/sys-file/getSceneStrCode', body: { code: 0, data: null } })
+    // watched before the page opens: the call can be answered before the opening is done
+    const address = page.waitForResponse((r) => r.url().includes('/admin/front/address/defaultAddress'))
     await page.goto(`/pages/limiteTime/detail/index?scene=${encodeURIComponent('1001@gone')}`)
-    await page.waitForResponse((r) => r.url().includes('/admin/front/address/defaultAddress'))
+    await address
     expect(sent).not.toContain('/admin/front/spu/detail')
     expect(errors).toEqual([])
   })
